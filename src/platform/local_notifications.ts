@@ -1,0 +1,10 @@
+export interface NotificationInitSettings {
+  smallIcon: string;
+  requestAlert: boolean;
+  requestBadge: boolean;
+  requestSound: boolean;
+}
+
+export interface LocalNotifications {
+  initialize(settings: NotificationInitSettings): Promise<void>;
+}

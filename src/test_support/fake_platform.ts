@@ -1,0 +1,157 @@
+// In-memory fakes of every platform service, for unit tests.
+import type { BackgroundDownloader, DownloadCallback } from '../platform/background_downloader';
+import type { CloudOptions, CloudServices } from '../platform/cloud_services';
+import type { CrashReporting } from '../platform/crash_reporting';
+import { type DevicePlatform, deviceKindFor } from '../platform/device_kind';
+import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
+import type { LocalNotifications, NotificationInitSettings } from '../platform/local_notifications';
+import type { PackageInfo, PackageInfoSource } from '../platform/package_info';
+import type { ProtectedStore } from '../platform/protected_store';
+import type { PushMessage, PushMessaging } from '../platform/push_messaging';
+import { type PlatformServices, platform } from '../platform/registry';
+import type { RemoteConfig } from '../platform/remote_config';
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, StoredValue>();
+  failNextLoad: unknown = undefined;
+  failWrites = false;
+  loads = 0;
+  async loadAll() {
+    this.loads++;
+    if (this.failNextLoad !== undefined) {
+      const error = this.failNextLoad;
+      this.failNextLoad = undefined;
+      throw error;
+    }
+    return new Map(this.data);
+  }
+  async set(key: string, value: StoredValue) {
+    if (this.failWrites) throw new Error('disk full');
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+  async clear() {
+    this.data.clear();
+  }
+}
+
+export class FakeProtectedStore implements ProtectedStore {
+  readonly data = new Map<string, string>();
+  async readAll() {
+    return new Map(this.data);
+  }
+  async write(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async delete(key: string) {
+    this.data.delete(key);
+  }
+  async deleteAll() {
+    this.data.clear();
+  }
+}
+
+export class FakeCrashReporting implements CrashReporting {
+  readonly reports: { error: unknown; stack?: string; fatal: boolean }[] = [];
+  async recordError(error: unknown, stack: string | undefined, options?: { fatal?: boolean }) {
+    this.reports.push({ error, stack, fatal: options?.fatal ?? false });
+  }
+}
+
+export class FakeCloudServices implements CloudServices {
+  initialized: CloudOptions[] = [];
+  failWith: unknown = undefined;
+  async initializeApp(options: CloudOptions) {
+    if (this.failWith !== undefined) throw this.failWith;
+    this.initialized.push(options);
+  }
+}
+
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = 'fake-push-token';
+  failWith: unknown = undefined;
+  private readonly messageListeners = new Set<(m: PushMessage) => void>();
+  private readonly openedListeners = new Set<(m: PushMessage) => void>();
+  async getToken() {
+    if (this.failWith !== undefined) throw this.failWith;
+    return this.token;
+  }
+  onMessage(listener: (m: PushMessage) => void) {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+  onMessageOpenedApp(listener: (m: PushMessage) => void) {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+  emit(message: PushMessage, opened = false) {
+    for (const l of opened ? this.openedListeners : this.messageListeners) l(message);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  initSettings: NotificationInitSettings[] = [];
+  async initialize(settings: NotificationInitSettings) {
+    this.initSettings.push(settings);
+  }
+}
+
+export class FakeBackgroundDownloader implements BackgroundDownloader {
+  callback?: DownloadCallback;
+  step?: number;
+  initialized = false;
+  async initialize() {
+    this.initialized = true;
+  }
+  registerCallback(callback: DownloadCallback, options: { step: number }) {
+    this.callback = callback;
+    this.step = options.step;
+  }
+}
+
+export class FakePackageInfo implements PackageInfoSource {
+  info: PackageInfo = { appName: 'Talvorine Hours', packageName: 'test.app', version: '2.0.1', buildNumber: '1' };
+  async fromPlatform() {
+    return { ...this.info };
+  }
+}
+
+export class FakeRemoteConfig implements RemoteConfig {
+  values: Record<string, string> = {};
+  settings?: { fetchTimeoutMs: number; minimumFetchIntervalMs: number };
+  async setConfigSettings(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }) {
+    this.settings = settings;
+  }
+  async fetchAndActivate() {
+    return true;
+  }
+  getString(key: string) {
+    return this.values[key] ?? '';
+  }
+}
+
+export type FakePlatform = ReturnType<typeof makeFakePlatform>;
+
+export function makeFakePlatform(kind: DevicePlatform = 'ios') {
+  return {
+    deviceKind: deviceKindFor(kind),
+    keyValueStore: new FakeKeyValueStore(),
+    protectedStore: new FakeProtectedStore(),
+    crashReporting: new FakeCrashReporting(),
+    cloudServices: new FakeCloudServices(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    backgroundDownloader: new FakeBackgroundDownloader(),
+    packageInfo: new FakePackageInfo(),
+    remoteConfig: new FakeRemoteConfig(),
+  } satisfies PlatformServices;
+}
+
+/** Installs a fresh set of fakes and returns them so a test can steer them. */
+export function useFakePlatform(kind: DevicePlatform = 'ios'): FakePlatform {
+  const fakes = makeFakePlatform(kind);
+  platform.use(fakes);
+  return fakes;
+}
