@@ -1,12 +1,17 @@
 import { afterEach, beforeEach } from 'vitest';
+import { resetSettingsForTests } from '../controller/utils/pref_utils';
+import { resetAppNavigator } from '../framework/build_context';
 import { registry } from '../platform/registry';
 import { useFakePlatform } from './fake_platform';
 
-// Every test starts with fresh in-memory fakes; a test may install its own.
+// Every test starts with fresh in-memory fakes, an unopened settings store and
+// an empty root page stack; a test may install its own fakes.
 beforeEach(() => {
   useFakePlatform();
+  resetAppNavigator();
 });
 
 afterEach(() => {
+  resetSettingsForTests();
   registry.reset();
 });

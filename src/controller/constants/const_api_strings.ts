@@ -1,0 +1,131 @@
+// Endpoint addresses: the back end's base address, "/api/", then the path.
+// Getters, so that a base address set after start-up (tests, the stand-in) is seen.
+import { BuildSettings } from './build_settings';
+
+/** The full address of a back-end endpoint. */
+export function apiUrl(path: string): string {
+  return `${BuildSettings.apiBaseUrl}/api/${path}`;
+}
+
+export class ApiStringHelper {
+  static get checkSessionClockUrl(): string {
+    return apiUrl('checksessionclockedin');
+  }
+  static get onlyGetStudentUrl(): string {
+    return apiUrl('getstudent');
+  }
+  static get getSessionClockInUrl(): string {
+    return apiUrl('sessionclockin');
+  }
+  static get getSessionClockOutUrl(): string {
+    return apiUrl('sessionclockout');
+  }
+  static get getClockScheduleSessionUrl(): string {
+    return apiUrl('getclockinschedulesessions');
+  }
+  static get getEvvReasonsUrl(): string {
+    return apiUrl('evvreasons');
+  }
+  static get studentDashboardUrl(): string {
+    return apiUrl('getevvstudentbyservice');
+  }
+  static get getStudentClockHCBSHcodeUrl(): string {
+    return apiUrl('getstudentclockinhcbshcode');
+  }
+  static get getHCBSStudentEvvUrl(): string {
+    return apiUrl('gethcbsstudentevv');
+  }
+  static get checkEVVClockStatusUrl(): string {
+    return apiUrl('checkevvclockstatus');
+  }
+  static get getSafeguardGoalUrl(): string {
+    return apiUrl('safeguardgoals');
+  }
+  static get getPayRollUrl(): string {
+    return apiUrl('getpayrollbydate');
+  }
+  static get getStartSessionUrl(): string {
+    return apiUrl('addsession');
+  }
+  static get getEditSessionUrl(): string {
+    return apiUrl('updatesession');
+  }
+  static get checkABAPartialHcodeUrl(): string {
+    return apiUrl('checksessionabapartialhcode');
+  }
+  static get checkMandateForPendencyEnhanceUrl(): string {
+    return apiUrl('checkmandateforpendencyenhance');
+  }
+  static get getLastLocationUrl(): string {
+    return apiUrl('getlastsessionlocation');
+  }
+  static get getMakeupAbsentDateUrl(): string {
+    return apiUrl('getmakeupabsentdate');
+  }
+  static get getEditMakeupabsentDateUrl(): string {
+    return apiUrl('getupdatemakeupabsentdate');
+  }
+  static get getStudentGoalsUrl(): string {
+    return apiUrl('studentnotes');
+  }
+  static get getRsServicesUrl(): string {
+    return apiUrl('getrsservices');
+  }
+  static get getHcodeDropDownUrl(): string {
+    return apiUrl('gethcodedropdown');
+  }
+  static get getEiDropDownUrl(): string {
+    return apiUrl('geteidropdownlist');
+  }
+  static get addSupervisorSessionUrl(): string {
+    return apiUrl('addsupervisorsession');
+  }
+  static get updateSupervisorSessionUrl(): string {
+    return apiUrl('updatesupervisorsession');
+  }
+  static get deleteSupervisorSessionUrl(): string {
+    return apiUrl('deletesupervisorsession');
+  }
+  static get getEmailBillEIUrl(): string {
+    return apiUrl('emailbillservicesei');
+  }
+  static get getMonthlyBillDetailUrl(): string {
+    return apiUrl('monthlybill');
+  }
+  static get getWeeklyBillDetailUrl(): string {
+    return apiUrl('weeklybill');
+  }
+  static get getBIWeeklyBillDetailUrl(): string {
+    return apiUrl('biweeklybill');
+  }
+  static get sendMonthlySignatureUrl(): string {
+    return apiUrl('multiplemonthlysign');
+  }
+  static get sendWeeklySignatureUrl(): string {
+    return apiUrl('multipleweeklysign');
+  }
+  static get updateMonthlySignUrl(): string {
+    return apiUrl('updatemonthlysign');
+  }
+  static get updateWeeklySignUrl(): string {
+    return apiUrl('updateweeklysign');
+  }
+  static get uploadbiweeklysignUrl(): string {
+    return apiUrl('uploadbiweeklysign');
+  }
+  static get checkSignatureNeededUrl(): string {
+    return apiUrl('applystoredsignatures');
+  }
+  static get studentLongGoalsUrl(): string {
+    return apiUrl('getstudentlonggoals');
+  }
+  static get getStudentProgressReportUrl(): string {
+    return apiUrl('getstudentprogressreport');
+  }
+  static get newFileUploadUrl(): string {
+    return apiUrl('fileuploadnew');
+  }
+  static get getEIPRogressReportUrl(): string {
+    return apiUrl('geteiprogressreportalertservice');
+  }
+}

@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WireTypeError } from '../../model/codec/wire_codec';
+import { CommonResponseModel } from '../../model/common_response_model/common_response_model';
+import { useFakePlatform } from '../../test_support/fake_platform';
+import { handleError, SESSION_EXPIRED_TEXT } from '../globals/handle_error';
+import { LoggingInterceptor } from '../utils/logging_interceptor';
+import { PrefUtils, resetSettingsForTests } from '../utils/pref_utils';
+import { API_TIMEOUT_MS, ApiProvider, postForModel, postModel } from './api_provider';
+import { type HttpClient, HttpClientException } from './http_client';
+import { ENVELOPE, refusedOrigin, replyJson, startTestServer, type TestHttpServer } from './test_http_server';
+
+let server: TestHttpServer;
+
+beforeAll(async () => {
+  const statusRoutes = Object.fromEntries(
+    [200, 302, 401, 404, 500].map((status) => [
+      `/api/status${status}`,
+      (_req: unknown, res: Parameters<typeof replyJson>[0]) => replyJson(res, status, { ...ENVELOPE, status }),
+    ]),
+  );
+  server = await startTestServer({
+    ...statusRoutes,
+    '/api/moved': (_req, res) => {
+      res.writeHead(302, { location: '/api/status200', 'content-type': 'text/html' });
+      res.end('<html>Found</html>');
+    },
+    '/api/login': (_req, res) => replyJson(res, 200, { ...ENVELOPE, access_token: 'tok-from-login' }),
+    '/api/wrongtype': (_req, res) => replyJson(res, 200, { ...ENVELOPE, ResponseCode: 1 }),
+    '/api/nokeys': (_req, res) => replyJson(res, 200, { data: [] }),
+    '/api/html': (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<html>maintenance</html>');
+    },
+    '/api/badjson': (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"ResponseCode":"1",');
+    },
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetSettingsForTests();
+  await PrefUtils.instance.initializePreference();
+  PrefUtils.instance.saveAccessToken('tok-123');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+type Kind = 'plain' | 'token' | 'login-time';
+const clientOf = (kind: Kind, provider = new ApiProvider()): HttpClient =>
+  kind === 'plain' ? provider.dio() : kind === 'token' ? provider.dioWithToken() : provider.loginTimeClient(false);
+
+/** The status of a reply, or the text a screen would show for a failure. */
+async function outcome(client: HttpClient, path: string): Promise<number | string> {
+  try {
+    return (await client.post(`${server.origin}${path}`)).statusCode;
+  } catch (e) {
+    return handleError(e);
+  }
+}
+
+const badStatus = (status: number) => `Something went wrong. Please try again. Received invalid status code: ${status}`;
+
+describe('ApiProvider clients', () => {
+  it.each<[Kind, number, number | string]>([
+    ['plain', 200, 200],
+    ['plain', 302, SESSION_EXPIRED_TEXT],
+    ['plain', 401, badStatus(401)],
+    ['plain', 404, badStatus(404)],
+    ['plain', 500, badStatus(500)],
+    ['token', 200, 200],
+    ['token', 302, 302],
+    ['token', 401, 401],
+    ['token', 404, 404],
+    ['token', 500, badStatus(500)],
+    ['login-time', 200, 200],
+    ['login-time', 302, SESSION_EXPIRED_TEXT],
+    ['login-time', 401, badStatus(401)],
+    ['login-time', 404, badStatus(404)],
+    ['login-time', 500, badStatus(500)],
+  ])('%s client, status %i: %s', async (kind, status, expected) => {
+    expect(await outcome(clientOf(kind), `/api/status${status}`)).toBe(expected);
+  });
+
+  it('hands a reply below 500 to the token client with its body', async () => {
+    const response = await new ApiProvider().dioWithToken().post(`${server.origin}/api/status401`);
+    expect(response.data).toEqual({ ...ENVELOPE, status: 401 });
+  });
+
+  it.each<[string, () => HttpClient, number | string]>([
+    ['the plain client follows it', () => new ApiProvider().dio(), 200],
+    ['the token client hands it over', () => new ApiProvider().dioWithToken(), 302],
+    [
+      'a login-time client that does not follow it fails',
+      () => new ApiProvider().loginTimeClient(false),
+      SESSION_EXPIRED_TEXT,
+    ],
+    ['a login-time client that follows it lands', () => new ApiProvider().loginTimeClient(true), 200],
+  ])('a redirect: %s', async (_name, make, expected) => {
+    expect(await outcome(make(), '/api/moved')).toBe(expected);
+  });
+
+  it.each<[Kind, string | undefined]>([
+    ['plain', undefined],
+    ['token', 'Bearer tok-123'],
+    ['login-time', 'Bearer tok-123'],
+  ])('%s client sends Authorization %s', async (kind, header) => {
+    await clientOf(kind).post(`${server.origin}/api/status200`);
+    expect(server.requests.at(-1)?.headers.authorization).toBe(header);
+  });
+
+  it('reads the token when the client is built', async () => {
+    const provider = new ApiProvider();
+    const early = provider.dioWithToken();
+    PrefUtils.instance.saveAccessToken('tok-new');
+    await early.post(`${server.origin}/api/status200`);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-123');
+    await provider.dioWithToken().post(`${server.origin}/api/status200`);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-new');
+  });
+
+  it.each([
+    ['no token is saved', async () => {}],
+    ['the settings are not open yet', async () => resetSettingsForTests()],
+  ])('sends "Bearer null" when %s', async (_name, arrange) => {
+    useFakePlatform();
+    resetSettingsForTests();
+    await PrefUtils.instance.initializePreference();
+    await arrange();
+    await new ApiProvider().dioWithToken().post(`${server.origin}/api/status200`);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer null');
+  });
+
+  it('gives every client ten-minute time-outs and the request log, and keeps the newest client', () => {
+    const provider = new ApiProvider();
+    const first = provider.client;
+    for (const kind of ['plain', 'token', 'login-time'] as const) {
+      const client = clientOf(kind, provider);
+      expect(provider.client).toBe(client);
+      expect(client.options).toMatchObject({ connectTimeout: API_TIMEOUT_MS, receiveTimeout: API_TIMEOUT_MS });
+      expect(client.options.sendTimeout).toBeUndefined();
+      expect(client.interceptors).toEqual([expect.any(LoggingInterceptor)]);
+    }
+    expect(first).not.toBe(provider.client);
+    expect(API_TIMEOUT_MS).toBe(600000);
+  });
+
+  it('never prints the password of the query or the token of the reply', async () => {
+    const log = vi.mocked(console.log);
+    await new ApiProvider()
+      .dio()
+      .post(`${server.origin}/api/login`, { queryParameters: { email: 'ann@agency.test', password: 'hunter2' } });
+    const printed = log.mock.calls.map((args) => args.join(' ')).join('\n');
+    expect(printed).toContain('<-- 200 POST');
+    for (const hidden of ['hunter2', 'ann@agency.test', 'tok-from-login', 'tok-123']) {
+      expect(printed).not.toContain(hidden);
+    }
+  });
+});
+
+describe('postForModel', () => {
+  it.each<[string, string, Partial<CommonResponseModel>, string]>([
+    ['a good reply', '/api/status200', { ResponseCode: '1', Result: 'True' }, ''],
+    ['a reply without envelope keys', '/api/nokeys', {}, ''],
+    ['a text where a number should be', '/api/wrongtype', {}, 'Unexpected error occured'],
+    ['a body that is not JSON', '/api/html', {}, 'Unexpected error occured'],
+    ['JSON that does not parse', '/api/badjson', {}, 'Unexpected error occured'],
+    ['a redirect page on the token client', '/api/moved', {}, 'Unexpected error occured'],
+    ['a server error', '/api/status500', {}, badStatus(500)],
+  ])('%s', async (_name, path, fields, error) => {
+    const result = await postForModel(
+      new ApiProvider().dioWithToken(),
+      `${server.origin}${path}`,
+      {},
+      CommonResponseModel,
+    );
+    expect(result.error).toBe(error);
+    expect(result.model).toBeInstanceOf(CommonResponseModel);
+    expect(result.model.toJson()).toMatchObject(fields);
+    if (Object.keys(fields).length === 0) expect(result.model.toJson()).toEqual({});
+  });
+
+  it('turns a refused connection into the internet text', async () => {
+    const result = await postForModel(
+      new ApiProvider().dioWithToken(),
+      `${await refusedOrigin()}/api/x`,
+      {},
+      CommonResponseModel,
+    );
+    expect(result.error).toBe('Please check your internet connection');
+  });
+});
+
+describe('postModel', () => {
+  const post = (path: string) =>
+    postModel(new ApiProvider().dioWithToken(), `${server.origin}${path}`, {}, CommonResponseModel);
+
+  it('reads a 200 reply into the model', async () => {
+    expect((await post('/api/status200')).ResponseMsg).toBe('Done');
+  });
+
+  it('fails with "something went wrong" for a reply that is not 200', async () => {
+    await expect(post('/api/status401')).rejects.toThrow(new Error('something went wrong'));
+    await expect(post('/api/moved')).rejects.toThrow(new Error('something went wrong'));
+  });
+
+  it('lets transport and reading failures through unchanged', async () => {
+    await expect(post('/api/status500')).rejects.toBeInstanceOf(HttpClientException);
+    await expect(post('/api/wrongtype')).rejects.toBeInstanceOf(WireTypeError);
+  });
+});

@@ -1,0 +1,515 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AgencyDetail } from '../../model/agency_list_model/agency_list_model';
+import { ContractsDetail } from '../../model/contract_model/contract_model';
+import { StudentDetailLogin } from '../../model/login_student_model/login_student_model';
+import { SignatureMainModel } from '../../model/monthly_sign_model/monthly_sign_model';
+import { Teacher } from '../../model/session_history_list_model/session_history_list_model';
+import { StudentProfileDetail } from '../../model/student_profile_model/student_profile_model';
+import { UserDetail } from '../../model/teacher_profile_model/teacher_profile_model';
+import type { StoredValue } from '../../platform/key_value_store';
+import { platform } from '../../platform/registry';
+import { FakeKeyValueStore, type FakePlatform, useFakePlatform } from '../../test_support/fake_platform';
+import { LoginUtils, PrefUtils, resetSettingsForTests } from './pref_utils';
+import { settingsStore } from './settings_store';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  resetSettingsForTests();
+  fakes = useFakePlatform();
+});
+
+const prefs = () => PrefUtils.instance;
+const login = () => LoginUtils.login;
+
+async function openBoth() {
+  await prefs().initializePreference();
+  await login().initializePreference();
+}
+
+/** A restart: the accessors and the copy are forgotten and loaded again from the same device stores. */
+async function reload() {
+  await flush();
+  resetSettingsForTests();
+  await openBoth();
+}
+
+/** A key-value store whose writes wait until released, to tell "persisted" from "in the copy". */
+class GatedKeyValueStore extends FakeKeyValueStore {
+  private release: () => void = () => {};
+  private gate = new Promise<void>((resolve) => {
+    this.release = resolve;
+  });
+  open() {
+    this.release();
+  }
+  override async set(key: string, value: StoredValue) {
+    await this.gate;
+    await super.set(key, value);
+  }
+}
+
+function settled(promise: Promise<unknown>) {
+  const state = { done: false };
+  promise.then(
+    () => {
+      state.done = true;
+    },
+    () => {
+      state.done = true;
+    },
+  );
+  return state;
+}
+
+describe('values survive a restart with their types', () => {
+  it.each([
+    ['text, at once', 'saveTeacherId', 'getTeacherId', 'T-17', 'teacher_id', 'T-17'],
+    ['text, stored', 'setStudentID', 'getStudentID', 'S-4', 'student_id', 'S-4'],
+    ['integer, at once', 'saveMakeUpAbsentDate', 'getMakeUpAbsentDate', 7, 'MakeUpAbsentDate', 7],
+    ['integer, stored', 'setContractID', 'getContractID', 42, 'contracted_id', 42],
+    ['double 2.0', 'saveOutcome', 'getOutcome', 2.0, 'outcome', { double: 2 }],
+    ['double with a fraction', 'saveOutcome', 'getOutcome', 62.5, 'outcome', { double: 62.5 }],
+    ['boolean', 'saveHCBSClockIn', 'getHCBSClockIn', true, 'is_hcbs_clocked_in', true],
+  ] as const)('%s', async (_label, setter, getter, value, key, stored) => {
+    await openBoth();
+    await (prefs()[setter] as (v: typeof value) => unknown)(value);
+    await reload();
+    expect(prefs()[getter]()).toBe(value);
+    expect(fakes.keyValueStore.data.get(key)).toEqual(stored);
+  });
+
+  it.each([
+    ['access_token', () => prefs().saveAccessToken('tok-1'), () => prefs().getAccessToken(), 'tok-1'],
+    ['teacher_dob', () => prefs().setTeacherDOB('pw-1'), () => prefs().getTeacherDOB(), 'pw-1'],
+    ['openai_api_key', () => prefs().setOpenAiKey('sk-fake'), () => prefs().getOpenAiKey(), 'sk-fake'],
+    ['login_password', () => login().setLoginPassword('pw-2'), () => login().getLoginPassword(), 'pw-2'],
+  ])('credential %s: protected store only, and back after a restart', async (key, write, read, value) => {
+    await openBoth();
+    await write();
+    await reload();
+    expect(read()).toBe(value);
+    expect(fakes.protectedStore.data.get(key)).toBe(value);
+    expect(fakes.keyValueStore.data.has(key)).toBe(false);
+    expect([...fakes.keyValueStore.data.values()]).not.toContain(value);
+  });
+
+  it('ignores a credential found in the plain store and a value of the wrong type', async () => {
+    fakes.keyValueStore.data.set('access_token', 'leaked');
+    fakes.keyValueStore.data.set('contracted_id', '42');
+    fakes.keyValueStore.data.set('teacher_id', 'T-1');
+    await openBoth();
+    expect(prefs().getAccessToken()).toBeUndefined();
+    expect(prefs().getContractID()).toBeUndefined();
+    expect(prefs().getTeacherId()).toBe('T-1');
+  });
+
+  it('lets the login screen read and write is_user_logged_in directly on the same copy', async () => {
+    await openBoth();
+    await settingsStore.set('is_user_logged_in', true);
+    expect(fakes.keyValueStore.data.get('is_user_logged_in')).toBe(true);
+    await reload();
+    expect(settingsStore.get('is_user_logged_in')).toBe(true);
+  });
+
+  it('refuses a value of the wrong type for its key and writes nothing', async () => {
+    await openBoth();
+    expect(() => prefs().saveMakeUpAbsentDate(1.5)).toThrow(TypeError);
+    expect(prefs().getMakeUpAbsentDate()).toBeUndefined();
+    await flush();
+    expect(fakes.keyValueStore.data.size).toBe(0);
+  });
+});
+
+describe('write styles', () => {
+  it('stored: resolves only once the platform has persisted the value; the copy has it at once', async () => {
+    const gated = new GatedKeyValueStore();
+    platform.use({ keyValueStore: gated });
+    await openBoth();
+    const write = prefs().setAgencyID('A-9');
+    const state = settled(write);
+    expect(prefs().getAgencyId()).toBe('A-9');
+    await flush();
+    expect(state.done).toBe(false);
+    gated.open();
+    await write;
+    expect(gated.data.get('agency_id')).toBe('A-9');
+  });
+
+  it('stored: a failed persist reaches the waiter and the copy keeps the value', async () => {
+    await openBoth();
+    fakes.keyValueStore.failWrites = true;
+    await expect(prefs().setOrvendalQuenby(1)).rejects.toThrow('disk full');
+    await expect(login().changeFaceId(true)).rejects.toThrow('disk full');
+    expect(prefs().getOrvendalQuenby()).toBe(1);
+    expect(login().getFaceId()).toBe(true);
+  });
+
+  it('at once: returns nothing, the copy holds the value, persisting follows', async () => {
+    await openBoth();
+    expect(prefs().saveFCMToken('push-1')).toBeUndefined();
+    expect(prefs().getFCMToken()).toBe('push-1');
+    expect(fakes.keyValueStore.data.has('fcm_token')).toBe(false);
+    await flush();
+    expect(fakes.keyValueStore.data.get('fcm_token')).toBe('push-1');
+  });
+
+  it('at once: a failed persist is reported by key only and the copy keeps the value', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await openBoth();
+    fakes.keyValueStore.failWrites = true;
+    prefs().saveTeacherName('Dana Quill');
+    await flush();
+    expect(prefs().getTeacherName()).toBe('Dana Quill');
+    expect(warn).toHaveBeenCalledOnce();
+    expect(JSON.stringify(warn.mock.calls)).toContain('teacher_name');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('Dana Quill');
+  });
+
+  it('list: resolves once the copy holds the JSON text, before the platform has persisted it', async () => {
+    const gated = new GatedKeyValueStore();
+    platform.use({ keyValueStore: gated });
+    await openBoth();
+    const agency = AgencyDetail.fromJson({ agency_id: '3', agency_name: 'North' });
+    await prefs().setAgencyList([agency]);
+    expect(settingsStore.get('agency_list')).toBe('[{"agency_id":"3","agency_name":"North"}]');
+    expect(gated.data.has('agency_list')).toBe(false);
+    const history = Teacher.fromJson({ session: '11' });
+    await prefs().setSessionHistoryList([history]);
+    expect(
+      prefs()
+        .getSessionHistoryList()
+        .map((t) => t.session),
+    ).toEqual(['11']);
+    gated.open();
+    await flush();
+    expect(gated.data.get('agency_list')).toBe('[{"agency_id":"3","agency_name":"North"}]');
+  });
+
+  it('persists writes in the order they were made, even when the platform answers out of order', async () => {
+    // Each write takes less time than the one before it.
+    const delays = [30, 20, 10, 0];
+    const slow = new FakeKeyValueStore();
+    const set = slow.set.bind(slow);
+    slow.set = async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, delays.shift() ?? 0));
+      await set(key, value);
+    };
+    platform.use({ keyValueStore: slow });
+    await openBoth();
+    prefs().savePageNumber('1');
+    prefs().savePageNumber('2');
+    const stored = prefs().setAgencyName('late');
+    prefs().saveAgencyName('later');
+    await stored;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(slow.data.get('page_number')).toBe('2');
+    expect(slow.data.get('agency_name')).toBe('later');
+  });
+});
+
+describe('cached lists', () => {
+  const profile = () =>
+    UserDetail.fromJson({
+      teacher_id: 'T-1',
+      weekly_bill: 1,
+      expiring_hcode_alert: ['H2014'],
+      missingSummaryNotes: { status: true, month: 'May' },
+      openai_api_key: 'enciphered==',
+    });
+
+  it.each([
+    ['getContractList', 'setContractList', () => ContractsDetail.fromJson({ contracted_id: 5, agency_id: 'A' })],
+    ['getTeacherList', 'setTeacherList', profile],
+    ['getStudentList', 'setStudentList', () => StudentProfileDetail.fromJson({ student_id: 'S', bill_role_type: 2 })],
+    [
+      'getLoginStudentList',
+      'setLoginStudentList',
+      () => StudentDetailLogin.fromJson({ student_id: 'S', student_name: 'Ray' }),
+    ],
+    ['getAgencyList', 'setAgencyList', () => AgencyDetail.fromJson({ agency_id: 'A', clock_in: 1 })],
+  ] as const)('%s gives back what %s wrote, after a restart too', async (getter, setter, make) => {
+    await openBoth();
+    const records = [make(), make()];
+    const write = prefs()[setter] as (list: unknown[]) => Promise<void>;
+    await write(records);
+    const expected = records.map((r) => r.toJson());
+    expect((await prefs()[getter]()).map((r) => r.toJson())).toEqual(expected);
+    await reload();
+    const afterRestart = (await prefs()[getter]()).map((r) => r.toJson());
+    // The enciphered service key is not kept on disk; everything else is.
+    expect(afterRestart).toEqual(expected.map(({ openai_api_key: _, ...rest }) => rest));
+  });
+
+  it('keeps the enciphered service key of the profile in memory only', async () => {
+    await openBoth();
+    void prefs().setTeacherList([profile()]);
+    expect((await prefs().getTeacherList())[0]?.openai_api_key).toBe('enciphered==');
+    await flush();
+    expect(fakes.keyValueStore.data.get('teacher_profile')).not.toContain('enciphered==');
+  });
+
+  it('history and bill lists round-trip with their nested records', async () => {
+    await openBoth();
+    const entry = Teacher.fromJson({
+      session: '9',
+      student: [{ session_student_id: 'S1', student_name: 'Ray', session_type: 'RS/H2014' }],
+      hcode_detail: { is_hcode: 'YES', detail: [{ hcode_id: '4', hcodes: 'H2014' }] },
+      coordination_id: 3,
+    });
+    const group = SignatureMainModel.fromJson({
+      year: '2024',
+      sessionList: [{ month_name: 'May', newyear: 2024, session_student_sign: 'NO', session_type: 'M' }],
+    });
+    await prefs().setSessionHistoryList([entry]);
+    await prefs().setSignatureInvoiceList([group]);
+    await reload();
+    expect(
+      prefs()
+        .getSessionHistoryList()
+        .map((t) => t.toJson()),
+    ).toEqual([entry.toJson()]);
+    expect(
+      prefs()
+        .getSignatureInvoiceList()
+        .map((g) => g.toJson()),
+    ).toEqual([group.toJson()]);
+  });
+
+  it('a list written without waiting is seen by the next read, before and after the open', async () => {
+    const early = prefs().getTeacherList();
+    void prefs().setTeacherList([profile()]);
+    const afterWrite = prefs().getTeacherList();
+    expect(await early).toEqual([]);
+    expect((await afterWrite)[0]?.teacher_id).toBe('T-1');
+
+    const next = UserDetail.fromJson({ teacher_id: 'T-2' });
+    void prefs().setTeacherList([next]);
+    expect((await prefs().getTeacherList()).map((r) => r.teacher_id)).toEqual(['T-2']);
+  });
+
+  it('list reads and writes work before initializePreference, without opening PrefUtils', async () => {
+    await prefs().setAgencyList([AgencyDetail.fromJson({ agency_id: 'A' })]);
+    expect((await prefs().getAgencyList()).map((a) => a.agency_id)).toEqual(['A']);
+    expect(() => prefs().getAgencyId()).toThrow(/PrefUtils is not open/);
+  });
+
+  it.each([
+    ['nothing saved', undefined],
+    ['not JSON', '{oops'],
+    ['not an array', '{"agency_id":"A"}'],
+    ['an element that is not an object', '["A"]'],
+    ['a field of the wrong type', '[{"clock_in":"1"}]'],
+  ])('awaitable lists give an empty list when %s', async (_label, text) => {
+    if (text !== undefined) fakes.keyValueStore.data.set('agency_list', text);
+    expect(await prefs().getAgencyList()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing saved', undefined],
+    ['the empty text', ''],
+    ['not JSON', 'nope'],
+  ])('synchronous lists give an empty list when %s', async (_label, text) => {
+    if (text !== undefined) fakes.keyValueStore.data.set('history_list', text);
+    await openBoth();
+    expect(prefs().getSessionHistoryList()).toEqual([]);
+  });
+
+  it('setClearInvoice leaves the bill list empty', async () => {
+    await openBoth();
+    await prefs().setSignatureInvoiceList([SignatureMainModel.fromJson({ year: '2024', sessionList: [] })]);
+    prefs().setClearInvoice();
+    expect(settingsStore.get('signature_invoice_list')).toBe('');
+    expect(prefs().getSignatureInvoiceList()).toEqual([]);
+  });
+});
+
+describe('clearAll', () => {
+  async function fillEverything() {
+    await openBoth();
+    await settingsStore.set('is_user_logged_in', true);
+    prefs().saveFCMToken('push');
+    prefs().savePackageVersion('2.0.1');
+    prefs().saveAccessToken('tok');
+    prefs().saveOutcome(3.5);
+    await prefs().setTeacherList([UserDetail.fromJson({ teacher_id: 'T' })]);
+    await prefs().setOpenAiKey('sk-fake');
+  }
+
+  it.each([
+    ['remembered values', true],
+    ['nothing remembered', false],
+  ])('keeps only the remembered sign-in (%s) and removes the rest everywhere', async (_label, remembered) => {
+    await fillEverything();
+    if (remembered) {
+      await login().setLoginEmail('dana@example.test');
+      await login().setLoginPassword('pw');
+      await login().changeFaceId(true);
+    }
+    await prefs().clearAll();
+    const expected = remembered ? ['dana@example.test', 'pw', true] : ['', '', false];
+    expect([login().getLoginEmail(), login().getLoginPassword(), login().getFaceId()]).toEqual(expected);
+    expect(settingsStore.get('is_user_logged_in')).toBeUndefined();
+    expect(prefs().getFCMToken()).toBeUndefined();
+    expect(prefs().getPackageVersion()).toBeUndefined();
+    expect(prefs().getAccessToken()).toBeUndefined();
+    expect(prefs().getOutcome()).toBeUndefined();
+    expect(await prefs().getTeacherList()).toEqual([]);
+
+    await reload();
+    expect([login().getLoginEmail(), login().getLoginPassword(), login().getFaceId()]).toEqual(expected);
+    expect([...fakes.keyValueStore.data.keys()].sort()).toEqual(['is_enable_face_id', 'login_email']);
+    expect([...fakes.protectedStore.data.keys()]).toEqual(['login_password']);
+  });
+
+  it('opens PrefUtils itself and works before LoginUtils is open', async () => {
+    await prefs().clearAll();
+    expect(prefs().getTeacherId()).toBeUndefined();
+    expect(() => login().getLoginEmail()).toThrow(/LoginUtils is not open/);
+    await login().initializePreference();
+    expect(login().getLoginEmail()).toBe('');
+  });
+
+  it('keeps issue order with unawaited writes before and after it', async () => {
+    await openBoth();
+    void prefs().setTeacherList([UserDetail.fromJson({ teacher_id: 'T' })]);
+    void prefs().clearAll();
+    prefs().saveTeacherId('after');
+    expect(await prefs().getTeacherList()).toEqual([]);
+    await flush();
+    expect(prefs().getTeacherId()).toBe('after');
+    expect(fakes.keyValueStore.data.get('teacher_id')).toBe('after');
+  });
+});
+
+describe('note-helper drafts and paired setters', () => {
+  it('deleteNoteHelper empties the drafts, sets outcome to 0.0 and keeps MaterialOtherNotes', async () => {
+    await openBoth();
+    for (const save of ['saveSessionSetting', 'saveDomainActivity', 'saveMaterial', 'saveSupportGiven'] as const) {
+      prefs()[save]('draft');
+    }
+    prefs().saveChildCooperation('good');
+    prefs().saveStudentGoals('goals');
+    prefs().saveOutcome(80.5);
+    prefs().saveMaterialOtherNotes('keep me');
+    expect(prefs().deleteNoteHelper()).toBeUndefined();
+    const drafts = [
+      prefs().getSessionSetting(),
+      prefs().getDomainActivity(),
+      prefs().getMaterial(),
+      prefs().getSupportGiven(),
+      prefs().getChildCooperation(),
+      prefs().getStudentGoals(),
+    ];
+    expect(drafts).toEqual(['', '', '', '', '', '']);
+    expect(prefs().getOutcome()).toBe(0);
+    expect(prefs().getMaterialOtherNotes()).toBe('keep me');
+    await flush();
+    expect(fakes.keyValueStore.data.get('outcome')).toEqual({ double: 0 });
+  });
+
+  it.each([
+    ['saveAgencyId', 'setAgencyID', 'getAgencyId', 'A1', 'A2'],
+    ['setAgencyID', 'saveAgencyId', 'getAgencyId', 'A1', 'A2'],
+    ['saveAgencyName', 'setAgencyName', 'getAgencyName', 'N1', 'N2'],
+    ['setRsBreakoutMandate', 'setRsBrek', 'getRsBreakoutMandate', 0, 1],
+    ['setRsBrek', 'setRsBreakoutMandate', 'getRsBreke', 1, 0],
+  ] as const)('%s then %s write one key; the later wins', async (first, second, getter, a, b) => {
+    await openBoth();
+    (prefs()[first] as (v: typeof a) => unknown)(a);
+    await (prefs()[second] as (v: typeof b) => unknown)(b);
+    expect(prefs()[getter]()).toBe(b);
+    await reload();
+    expect(prefs()[getter]()).toBe(b);
+  });
+
+  it('getRsBreakoutMandate and getRsBreke read the same key', async () => {
+    await openBoth();
+    prefs().setRsBreakoutMandate(1);
+    expect([prefs().getRsBreakoutMandate(), prefs().getRsBreke()]).toEqual([1, 1]);
+  });
+
+  it('saveIsForceU writes "0" whatever was saved', async () => {
+    fakes.keyValueStore.data.set('is_force_cleared', '1');
+    await openBoth();
+    expect(prefs().isForceU()).toBe('1');
+    prefs().saveIsForceU();
+    expect(prefs().isForceU()).toBe('0');
+  });
+});
+
+describe('opening', () => {
+  it('on a fresh installation every plain getter gives nothing, getHCBSClockIn false, lists empty', async () => {
+    await openBoth();
+    const p = prefs() as unknown as Record<string, unknown>;
+    const listGetters = ['getContractList', 'getTeacherList', 'getStudentList', 'getLoginStudentList', 'getAgencyList'];
+    const syncLists = ['getSessionHistoryList', 'getSignatureInvoiceList'];
+    const plainGetters = Object.keys(p).filter(
+      (name) =>
+        /^(get|is|show)/.test(name) &&
+        typeof p[name] === 'function' &&
+        ![...listGetters, ...syncLists, 'getHCBSClockIn'].includes(name),
+    );
+    expect(plainGetters.length).toBeGreaterThan(60);
+    for (const name of plainGetters) expect([name, (p[name] as () => unknown)()]).toEqual([name, undefined]);
+    expect(prefs().getHCBSClockIn()).toBe(false);
+    for (const name of syncLists) expect((p[name] as () => unknown)()).toEqual([]);
+    for (const name of listGetters) expect(await (p[name] as () => Promise<unknown>)()).toEqual([]);
+    expect([login().getLoginEmail(), login().getLoginPassword(), login().getFaceId()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('an accessor used before its object is open fails clearly and neither reads nor writes', async () => {
+    fakes.keyValueStore.data.set('teacher_id', 'T-1');
+    expect(() => prefs().getTeacherId()).toThrow(/PrefUtils is not open yet/);
+    expect(() => prefs().saveTeacherId('x')).toThrow(/PrefUtils is not open yet/);
+    expect(() => prefs().deleteNoteHelper()).toThrow(/PrefUtils is not open yet/);
+    await expect(prefs().setAgencyID('x')).rejects.toThrow(/PrefUtils is not open yet/);
+    await expect(prefs().setSessionHistoryList([])).rejects.toThrow(/PrefUtils is not open yet/);
+    await expect(login().setLoginEmail('x')).rejects.toThrow(/LoginUtils is not open yet/);
+    // Opening one accessor does not open the other.
+    await login().initializePreference();
+    expect(() => prefs().getTeacherId()).toThrow(/PrefUtils is not open yet/);
+    await prefs().initializePreference();
+    expect(prefs().getTeacherId()).toBe('T-1');
+    await flush();
+    expect([...fakes.keyValueStore.data.keys()]).toEqual(['teacher_id']);
+  });
+
+  it('a failed first open hands its error to every waiter, and the next open tries again', async () => {
+    const failure = new Error('storage unavailable');
+    fakes.keyValueStore.failNextLoad = failure;
+    fakes.keyValueStore.data.set('teacher_id', 'T-1');
+    const waiters = [prefs().initializePreference(), login().initializePreference(), prefs().getTeacherList()];
+    const outcomes = await Promise.allSettled(waiters);
+    expect(outcomes).toEqual(waiters.map(() => ({ status: 'rejected', reason: failure })));
+    expect(fakes.keyValueStore.loads).toBe(1);
+    expect(() => prefs().getTeacherId()).toThrow(/not open/);
+
+    await prefs().initializePreference();
+    expect(fakes.keyValueStore.loads).toBe(2);
+    expect(prefs().getTeacherId()).toBe('T-1');
+  });
+
+  it('loads once for every holder and shares one copy between them', async () => {
+    await Promise.all([prefs().initializePreference(), login().initializePreference(), prefs().initializePreference()]);
+    expect(fakes.keyValueStore.loads).toBe(1);
+    await login().setLoginEmail('dana@example.test');
+    expect(settingsStore.get('login_email')).toBe('dana@example.test');
+  });
+
+  it('removeLoginEmail and removeLoginPassword remove the keys from the copy and the stores', async () => {
+    await openBoth();
+    await login().setLoginEmail('dana@example.test');
+    await login().setLoginPassword('pw');
+    await login().removeLoginEmail();
+    await login().removeLoginPassword();
+    expect([login().getLoginEmail(), login().getLoginPassword()]).toEqual([undefined, undefined]);
+    expect(fakes.keyValueStore.data.has('login_email')).toBe(false);
+    expect(fakes.protectedStore.data.has('login_password')).toBe(false);
+  });
+});

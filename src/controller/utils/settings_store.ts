@@ -1,0 +1,208 @@
+// The one in-memory copy of the saved settings, shared by PrefUtils, LoginUtils
+// and the login screen. Opening loads the plain store and the protected store
+// into the copy, so every read is synchronous; writes change the copy at once
+// and are persisted in the background, in the order they were made.
+import type { KeyValueStore, StoredValue } from '../../platform/key_value_store';
+import type { ProtectedStore } from '../../platform/protected_store';
+import { platform } from '../../platform/registry';
+import { isCredentialKey, isSettingsKey, SETTINGS_KEYS, type SettingsKey, type SettingsValue } from './settings_keys';
+
+type Value = string | number | boolean;
+
+interface Waiter {
+  op: (store: SettingsStore) => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+const noop = () => {};
+
+export class SettingsStore {
+  private values = new Map<SettingsKey, Value>();
+  private plain?: KeyValueStore;
+  private vault?: ProtectedStore;
+  private loading = false;
+  private draining = false;
+  private waiters: Waiter[] = [];
+  private persisting: Promise<unknown> = Promise.resolve();
+  // Bumped by resetForTests so a load still in flight cannot fill the new copy.
+  private generation = 0;
+
+  /** Loads the copy on first use; a failed load is handed to every waiter and the next open tries again. */
+  open(): Promise<SettingsStore> {
+    return this.inOrder((store) => store);
+  }
+
+  /**
+   * Runs `op` on the open copy after every operation issued before it. Once the
+   * copy is loaded and nothing waits, `op` runs at once, so it stays in step
+   * with the synchronous reads and writes around it.
+   */
+  inOrder<T>(op: (store: SettingsStore) => T): Promise<T> {
+    if (!this.draining && this.waiters.length === 0 && this.isCurrent()) {
+      try {
+        return Promise.resolve(op(this));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.waiters.push({ op, resolve: resolve as (value: unknown) => void, reject });
+      if (!this.draining) this.startLoad();
+    });
+  }
+
+  get<K extends SettingsKey>(key: K): SettingsValue<K> | undefined {
+    this.requireOpen();
+    return this.values.get(key) as SettingsValue<K> | undefined;
+  }
+
+  /**
+   * Writes the copy at once; the promise settles when the platform has persisted
+   * the value. `persistAs` lets a caller keep on the device less than the copy holds.
+   */
+  set<K extends SettingsKey>(key: K, value: SettingsValue<K>, persistAs: SettingsValue<K> = value): Promise<void> {
+    const { plain, vault } = this.requireOpen();
+    const spec = SETTINGS_KEYS[key];
+    checkValue(key, spec.type, value);
+    checkValue(key, spec.type, persistAs);
+    this.values.set(key, value);
+    if (isCredentialKey(key)) return this.persist(() => vault.write(key, persistAs as string));
+    const stored: StoredValue = spec.type === 'double' ? { double: persistAs as number } : persistAs;
+    return this.persist(() => plain.set(key, stored));
+  }
+
+  remove(key: SettingsKey): Promise<void> {
+    const { plain, vault } = this.requireOpen();
+    this.values.delete(key);
+    return this.persist(() => (isCredentialKey(key) ? vault.delete(key) : plain.remove(key)));
+  }
+
+  /** Empties the copy, the plain store and the protected store. */
+  clear(): Promise<void> {
+    const { plain, vault } = this.requireOpen();
+    this.values.clear();
+    return this.persist(() => Promise.all([plain.clear(), vault.deleteAll()]));
+  }
+
+  /** Test only: forgets the copy, as a restart would; the next open loads it again. */
+  resetForTests(): void {
+    this.generation++;
+    this.values = new Map();
+    this.plain = undefined;
+    this.vault = undefined;
+    this.loading = false;
+    this.draining = false;
+    this.waiters = [];
+    this.persisting = Promise.resolve();
+  }
+
+  private requireOpen(): { plain: KeyValueStore; vault: ProtectedStore } {
+    const { plain, vault } = this;
+    if (!plain || !vault) throw new Error('The saved settings are not open yet: wait for initializePreference first');
+    return { plain, vault };
+  }
+
+  // The copy belongs to the stores it was loaded from; new ones in the registry (a test's fakes) mean a new load.
+  private isCurrent(): boolean {
+    if (!this.plain) return false;
+    try {
+      return this.plain === platform.keyValueStore && this.vault === platform.protectedStore;
+    } catch {
+      return false;
+    }
+  }
+
+  private startLoad(): void {
+    if (this.loading) return;
+    this.loading = true;
+    const generation = this.generation;
+    this.load().then(
+      (loaded) => {
+        if (generation !== this.generation) return;
+        this.loading = false;
+        this.values = loaded.values;
+        this.plain = loaded.plain;
+        this.vault = loaded.vault;
+        this.persisting = Promise.resolve();
+        this.drain();
+      },
+      (error: unknown) => {
+        if (generation !== this.generation) return;
+        this.loading = false;
+        const failed = this.waiters;
+        this.waiters = [];
+        for (const waiter of failed) waiter.reject(error);
+      },
+    );
+  }
+
+  private async load() {
+    const plain = platform.keyValueStore;
+    const vault = platform.protectedStore;
+    const [saved, secrets] = await Promise.all([plain.loadAll(), vault.readAll()]);
+    const values = new Map<SettingsKey, Value>();
+    for (const [key, raw] of saved) {
+      // A credential found in the plain store is ignored: credentials are read from the protected store only.
+      if (!isSettingsKey(key) || isCredentialKey(key)) continue;
+      const value = fromStored(SETTINGS_KEYS[key].type, raw);
+      if (value !== undefined) values.set(key, value);
+    }
+    for (const [key, secret] of secrets) {
+      if (isSettingsKey(key) && isCredentialKey(key) && typeof secret === 'string') values.set(key, secret);
+    }
+    return { plain, vault, values };
+  }
+
+  // Runs the waiting operations in issue order, all before any other code sees the loaded copy.
+  private drain(): void {
+    this.draining = true;
+    try {
+      for (let waiter = this.waiters.shift(); waiter; waiter = this.waiters.shift()) {
+        try {
+          waiter.resolve(waiter.op(this));
+        } catch (error) {
+          waiter.reject(error);
+        }
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private persist(write: () => Promise<unknown>): Promise<void> {
+    const done = this.persisting.then(write).then(noop);
+    this.persisting = done.catch(noop);
+    return done;
+  }
+}
+
+function checkValue(key: string, type: string, value: unknown): void {
+  const ok =
+    type === 'text'
+      ? typeof value === 'string'
+      : type === 'int'
+        ? Number.isSafeInteger(value)
+        : type === 'double'
+          ? Number.isFinite(value)
+          : typeof value === 'boolean';
+  if (!ok) throw new TypeError(`Saved setting "${key}" takes a ${type} value`);
+}
+
+/** A value as the platform returned it, if it has the key's type. */
+function fromStored(type: string, raw: StoredValue): Value | undefined {
+  switch (type) {
+    case 'text':
+      return typeof raw === 'string' ? raw : undefined;
+    case 'int':
+      return Number.isSafeInteger(raw) ? (raw as number) : undefined;
+    case 'double':
+      if (typeof raw === 'object' && raw !== null && Number.isFinite(raw.double)) return raw.double;
+      return Number.isFinite(raw) ? (raw as number) : undefined;
+    default:
+      return typeof raw === 'boolean' ? raw : undefined;
+  }
+}
+
+/** The process-wide copy. */
+export const settingsStore = new SettingsStore();

@@ -1,0 +1,93 @@
+import { Component, type ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { platform } from '../platform/registry';
+import { NavigatorContext, RouteContext } from './build_context';
+import type { Navigator, Route } from './navigator';
+import styles from './navigator_host.module.css';
+
+/** Draws a page stack: every route stays mounted (so a page keeps its state), only the top page shows. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => navigator.subscribe(() => force(0)), [navigator]);
+  const routes = navigator.routes;
+  let lastPage = -1;
+  routes.forEach((route, i) => {
+    if (route.kind === 'page') lastPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div class={styles.stack}>
+        {routes.map((route, i) => {
+          const visible = i >= lastPage;
+          // Only the top route takes input; a page under a dialog stays visible but inert.
+          const interactive = i === routes.length - 1;
+          return (
+            <RouteContext.Provider key={route.id} value={route}>
+              {route.kind === 'page' ? (
+                <div
+                  class={styles.page}
+                  hidden={!visible}
+                  inert={!interactive || undefined}
+                  data-route={route.name || undefined}
+                >
+                  <RouteErrorBoundary>{route.builder(route)}</RouteErrorBoundary>
+                </div>
+              ) : (
+                <DialogLayer route={route} navigator={navigator} inert={!interactive} />
+              )}
+            </RouteContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function DialogLayer({ route, navigator, inert }: { route: Route<any>; navigator: Navigator; inert: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Take focus unless something inside the dialog already has it.
+    const el = box.current;
+    if (el && !el.contains(document.activeElement)) el.focus();
+  }, []);
+  const onBarrier = (e: MouseEvent) => {
+    if (e.target === e.currentTarget && route.barrierDismissible) navigator.removeRoute(route);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    // Escape is the keyboard's back button.
+    if (e.key === 'Escape' && route.backDismissible && route.isCurrent) {
+      e.stopPropagation();
+      navigator.removeRoute(route);
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed background; keyboard users close with Escape
+    <div
+      class={route.placement === 'bottom' ? styles.barrierBottom : styles.barrier}
+      style={{ background: route.barrierColor }}
+      onClick={onBarrier}
+      onKeyDown={onKeyDown}
+      inert={inert || undefined}
+      data-testid="dialog-barrier"
+    >
+      <div ref={box} tabIndex={-1} class={styles.dialogBox}>
+        <RouteErrorBoundary>{route.builder(route)}</RouteErrorBoundary>
+      </div>
+    </div>
+  );
+}
+
+/** A page that fails to draw is reported as fatal and replaced by a plain notice; the rest of the app goes on. */
+class RouteErrorBoundary extends Component<{ children: ComponentChildren }, { failed: boolean }> {
+  override state = { failed: false };
+
+  override componentDidCatch(error: unknown): void {
+    void platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
+    this.setState({ failed: true });
+  }
+
+  override render() {
+    if (this.state.failed) return <div class={styles.failed}>Something went wrong. Please try again.</div>;
+    return this.props.children;
+  }
+}

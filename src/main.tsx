@@ -1,0 +1,11 @@
+import { render } from 'preact';
+import { MyApp } from './my_app';
+import { registerWebPlatform } from './platform/defaults';
+import { main } from './start_up';
+import './app.css';
+
+registerWebPlatform();
+void main(() => {
+  const root = document.getElementById('app');
+  if (root) render(<MyApp />, root);
+});

@@ -1,0 +1,34 @@
+// The contract agency's record, as the contract profile reply and the saved
+// `ContractsDetail` carry it.
+import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+
+export class ContractsDetail {
+  contracted_id?: number;
+  contracted_name?: string;
+  agency_id?: string;
+  location_id?: string;
+  address?: string;
+  phone_number?: string;
+  contracted_email?: string;
+  agency_name?: string;
+
+  static readonly FIELDS = fields<ContractsDetail>()([
+    ['contracted_id', 'contracted_id', t.int],
+    ['contracted_name', 'contracted_name', t.string],
+    ['agency_id', 'agency_id', t.string],
+    ['location_id', 'location_id', t.string],
+    ['address', 'address', t.string],
+    ['phone_number', 'phone_number', t.string],
+    ['contracted_email', 'contracted_email', t.string],
+    ['agency_name', 'agency_name', t.string],
+  ]);
+
+  static fromJson(map: unknown): ContractsDetail {
+    return readFields(new ContractsDetail(), ContractsDetail.FIELDS, map);
+  }
+
+  /** Every key, unset ones as null. */
+  toJson(): JsonMap {
+    return writeFields(this, ContractsDetail.FIELDS, 'all');
+  }
+}

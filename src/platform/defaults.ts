@@ -1,0 +1,28 @@
+// The default implementations: the browser's. The native shell registers its
+// own before start-up; tests replace any of them with `platform.use`.
+import { browserDeviceKind } from './device_kind';
+import { registry } from './registry';
+import { WebCrashReporting } from './web/crash_reporting_web';
+import { WebKeyValueStore } from './web/key_value_store_web';
+import { WebPackageInfo } from './web/package_info_web';
+import { WebProtectedStore } from './web/protected_store_web';
+import { WebRemoteConfig } from './web/remote_config_web';
+import {
+  WebBackgroundDownloader,
+  WebCloudServices,
+  WebLocalNotifications,
+  WebPushMessaging,
+} from './web/simple_services_web';
+
+export function registerWebPlatform(): void {
+  registry.provide('deviceKind', browserDeviceKind);
+  registry.provide('keyValueStore', () => new WebKeyValueStore());
+  registry.provide('protectedStore', () => new WebProtectedStore());
+  registry.provide('crashReporting', () => new WebCrashReporting());
+  registry.provide('cloudServices', () => new WebCloudServices());
+  registry.provide('pushMessaging', () => new WebPushMessaging());
+  registry.provide('localNotifications', () => new WebLocalNotifications());
+  registry.provide('backgroundDownloader', () => new WebBackgroundDownloader());
+  registry.provide('packageInfo', () => new WebPackageInfo());
+  registry.provide('remoteConfig', () => new WebRemoteConfig());
+}

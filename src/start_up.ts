@@ -1,0 +1,82 @@
+// Start-up, in its fixed order, under the outermost error handler.
+import { DefaultCloudOptions } from './controller/constants/cloud_options';
+import { LocalNotificationServices } from './controller/local_notification/local_notification';
+import { LoginUtils, PrefUtils } from './controller/utils/pref_utils';
+import type { DownloadStatus } from './platform/background_downloader';
+import { PortNameServer } from './platform/ports';
+import { platform } from './platform/registry';
+
+export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
+
+/** Hands any uncaught error to crash reporting; never rethrows. */
+export function reportUncaught(error: unknown, stack?: string, fatal = false): void {
+  try {
+    const trace = stack ?? (error instanceof Error ? error.stack : undefined);
+    void platform.crashReporting.recordError(error, trace, { fatal }).catch(() => {});
+  } catch {
+    // reporting must never fail the app
+  }
+}
+
+/** Runs a promise's failure into crash reporting, for the steps nobody waits for. */
+function unawaited(work: () => Promise<unknown>): void {
+  try {
+    work().catch((error: unknown) => reportUncaught(error));
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+/** Forwards downloader progress to the UI through the named port, when one is registered. */
+export function downloadCallback(id: string, status: DownloadStatus, progress: number): void {
+  console.log(`Background download task (${id}) is in status (${status}) and process (${progress})`);
+  PortNameServer.lookupPortByName(DOWNLOADER_PORT_NAME)?.send([id, status, progress]);
+}
+
+const guarded = new WeakSet<Window>();
+
+/** Routes the window's uncaught errors and rejections to crash reporting; installs once per window. */
+export function installGlobalErrorHandlers(win: Window = window): () => void {
+  if (guarded.has(win)) return () => {};
+  guarded.add(win);
+  const onError = (event: ErrorEvent) => reportUncaught(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => reportUncaught(event.reason);
+  win.addEventListener('error', onError);
+  win.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    guarded.delete(win);
+    win.removeEventListener('error', onError);
+    win.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** The start-up body. An awaited step that fails ends it; unawaited ones only report. */
+export async function startUpBody(showApp: () => void): Promise<void> {
+  // Cloud services first: awaited.
+  await platform.cloudServices.initializeApp(DefaultCloudOptions.currentPlatform);
+  // Notifications, the settings stores and the push token are left running.
+  unawaited(() => new LocalNotificationServices().initilize());
+  unawaited(() => PrefUtils.instance.initializePreference());
+  unawaited(() => LoginUtils.login.initializePreference());
+  unawaited(async () => {
+    const token = await platform.pushMessaging.getToken();
+    // null: the device has no push service. An empty token from a real one is a fault worth a report.
+    if (token === null) return;
+    if (token === '') throw new Error('Push messaging returned an empty device token');
+    await PrefUtils.instance.initializePreference();
+    PrefUtils.instance.saveFCMToken(token);
+  });
+  await platform.backgroundDownloader.initialize({ debug: true });
+  platform.backgroundDownloader.registerCallback(downloadCallback, { step: 10 });
+  showApp();
+}
+
+/** The program entry: the body under the outermost handler. */
+export async function main(showApp: () => void): Promise<void> {
+  installGlobalErrorHandlers();
+  try {
+    await startUpBody(showApp);
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
