@@ -1,0 +1,52 @@
+// Browser-test fixtures: each worker runs its own stand-in in test mode on a
+// free port, serving the built app (and the component harness under
+// /__harness/); every test starts from a reset stand-in.
+// Geolocation and permissions are set per test with test.use({ geolocation,
+// permissions }) or context.grantPermissions().
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect } from '@playwright/test';
+import { StandInControl } from '../mock-server/control_client.ts';
+import { type RunningMockServer, startMockServer } from '../mock-server/server.ts';
+
+const DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
+const HARNESS_DIR = fileURLToPath(new URL('../dist-harness/', import.meta.url));
+
+export interface StandInFixtures {
+  /** The control calls of this worker's stand-in, reset before the test. */
+  standIn: StandInControl;
+}
+
+export const test = base.extend<StandInFixtures, { standInServer: RunningMockServer }>({
+  standInServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use) => {
+      if (!existsSync(join(DIST_DIR, 'index.html'))) {
+        throw new Error('dist/ holds no built app: run `npx vite build` first (npm test does it for you).');
+      }
+      const server = await startMockServer({
+        port: 0,
+        testMode: true,
+        distDir: DIST_DIR,
+        harnessDir: HARNESS_DIR,
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInServer }, use) => {
+    await use(standInServer.url);
+  },
+  standIn: [
+    async ({ standInServer }, use) => {
+      const control = new StandInControl(standInServer.url);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,54 @@
+// A small client of the stand-in's control calls, for browser and unit tests.
+import type { Fault, FaultKind } from './faults.ts';
+import type { CrashRecord, LoggedRequest } from './types.ts';
+
+export type { Fault, FaultKind };
+
+export class StandInControl {
+  constructor(readonly baseUrl: string) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.baseUrl}/__control/${path}`, {
+      method,
+      ...(body !== undefined ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : {}),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`stand-in control ${method} ${path} failed: ${response.status} ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  /** Seed data back, request log, crashes and armed faults cleared. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  /**
+   * Makes the next call of a path fail. The path is "/api/…", a stand-in path
+   * ("/__remote-config") or just the API path ("auth/kovralogin"). A number is
+   * a status; a kind alone uses its defaults (a delay with no ms holds the call
+   * until the client gives up).
+   */
+  async failNext(path: string, fault: Fault | Exclude<FaultKind, 'status'> | number): Promise<void> {
+    const spec: Fault =
+      typeof fault === 'number'
+        ? { kind: 'status', status: fault }
+        : typeof fault === 'string'
+          ? ({ kind: fault } as Fault)
+          : fault;
+    await this.call('POST', 'fail-next', { path, fault: spec });
+  }
+
+  /** The requests the stand-in received, oldest first; with a path, only that path's. */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    return this.call('GET', path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`);
+  }
+
+  async crashes(): Promise<CrashRecord[]> {
+    return this.call('GET', 'crashes');
+  }
+
+  /** Sets values of the remote-configuration document; returns the whole document. */
+  async setRemoteConfig(values: Record<string, string>): Promise<Record<string, string>> {
+    return this.call('POST', 'remote-config', values);
+  }
+}
