@@ -3,7 +3,9 @@ import { expect, test } from './fixtures.ts';
 const harnessEvents = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window.__harness ?? []).map((e) => e.event));
 
-test('saved settings keep their value and type across a reload; credentials are never in the clear', async ({ page }) => {
+test('saved settings keep their value and type across a reload; credentials are never in the clear', async ({
+  page,
+}) => {
   await page.goto('/__harness/?page=settings_reload');
   await expect.poll(() => harnessEvents(page)).toContain('loaded');
   await expect(page.getByTestId('teacher_name')).toHaveText('absent');
