@@ -1,6 +1,7 @@
 // Mounts one component page for a browser test: /__harness/?page=<name>
 // renders e2e/harness/pages/<name>.tsx on the app's own page stack.
 import { render } from 'preact';
+import { installColorVariables } from '../../src/controller/constants/const_colors';
 import { appNavigator } from '../../src/framework/build_context';
 import { bindBrowserBack } from '../../src/framework/navigator';
 import { NavigatorHost } from '../../src/framework/navigator_host';
@@ -14,6 +15,7 @@ const pages = import.meta.glob<PageModule>('./pages/*.tsx');
 
 async function mount(): Promise<void> {
   registerWebPlatform();
+  installColorVariables();
   installGlobalErrorHandlers();
   const name = new URLSearchParams(location.search).get('page') ?? '';
   const load = pages[`./pages/${name}.tsx`];

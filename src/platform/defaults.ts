@@ -2,6 +2,7 @@
 // own before start-up; tests replace any of them with `platform.use`.
 import { browserDeviceKind } from './device_kind';
 import { registry } from './registry';
+import { WebBiometrics } from './web/biometrics_web';
 import { WebCrashReporting } from './web/crash_reporting_web';
 import { WebKeyValueStore } from './web/key_value_store_web';
 import { WebPackageInfo } from './web/package_info_web';
@@ -13,6 +14,7 @@ import {
   WebLocalNotifications,
   WebPushMessaging,
 } from './web/simple_services_web';
+import { WebUrlLauncher } from './web/url_launcher_web';
 
 export function registerWebPlatform(): void {
   registry.provide('deviceKind', browserDeviceKind);
@@ -25,4 +27,6 @@ export function registerWebPlatform(): void {
   registry.provide('backgroundDownloader', () => new WebBackgroundDownloader());
   registry.provide('packageInfo', () => new WebPackageInfo());
   registry.provide('remoteConfig', () => new WebRemoteConfig());
+  registry.provide('urlLauncher', () => new WebUrlLauncher());
+  registry.provide('biometrics', () => new WebBiometrics(() => registry.get('deviceKind')));
 }

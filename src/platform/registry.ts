@@ -2,6 +2,7 @@
 // `platform.<name>`; tests and the stand-in swap implementations with
 // `platform.use({...})` instead of patching modules.
 import type { BackgroundDownloader } from './background_downloader';
+import type { Biometrics } from './biometrics';
 import type { CloudServices } from './cloud_services';
 import type { CrashReporting } from './crash_reporting';
 import type { DeviceKind } from './device_kind';
@@ -11,6 +12,7 @@ import type { PackageInfoSource } from './package_info';
 import type { ProtectedStore } from './protected_store';
 import type { PushMessaging } from './push_messaging';
 import type { RemoteConfig } from './remote_config';
+import type { UrlLauncher } from './url_launcher';
 
 export interface PlatformServices {
   deviceKind: DeviceKind;
@@ -23,6 +25,8 @@ export interface PlatformServices {
   backgroundDownloader: BackgroundDownloader;
   packageInfo: PackageInfoSource;
   remoteConfig: RemoteConfig;
+  urlLauncher: UrlLauncher;
+  biometrics: Biometrics;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };

@@ -1,5 +1,6 @@
 // In-memory fakes of every platform service, for unit tests.
 import type { BackgroundDownloader, DownloadCallback } from '../platform/background_downloader';
+import type { AuthenticateOptions, Biometrics, BiometricType } from '../platform/biometrics';
 import type { CloudOptions, CloudServices } from '../platform/cloud_services';
 import type { CrashReporting } from '../platform/crash_reporting';
 import { type DevicePlatform, deviceKindFor } from '../platform/device_kind';
@@ -10,6 +11,7 @@ import type { ProtectedStore } from '../platform/protected_store';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
 import { type PlatformServices, platform } from '../platform/registry';
 import type { RemoteConfig } from '../platform/remote_config';
+import type { UrlLauncher } from '../platform/url_launcher';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, StoredValue>();
@@ -132,6 +134,37 @@ export class FakeRemoteConfig implements RemoteConfig {
   }
 }
 
+export class FakeUrlLauncher implements UrlLauncher {
+  /** Every address handed on, in order. */
+  readonly launches: string[] = [];
+  /** Set to make the device report that nothing can open any address. */
+  cannotLaunch = false;
+  async canLaunch(_url: string) {
+    return !this.cannotLaunch;
+  }
+  async launch(url: string) {
+    if (this.cannotLaunch) return false;
+    this.launches.push(url);
+    return true;
+  }
+}
+
+export class FakeBiometrics implements Biometrics {
+  /** What the device reports; none unless a test says otherwise. */
+  available: BiometricType[] = [];
+  /** The outcome of every check. */
+  outcome = true;
+  /** Every check asked for, with its options. */
+  readonly requests: AuthenticateOptions[] = [];
+  async getAvailableBiometrics() {
+    return [...this.available];
+  }
+  async authenticate(options: AuthenticateOptions) {
+    this.requests.push(options);
+    return this.outcome;
+  }
+}
+
 export type FakePlatform = ReturnType<typeof makeFakePlatform>;
 
 export function makeFakePlatform(kind: DevicePlatform = 'ios') {
@@ -146,6 +179,8 @@ export function makeFakePlatform(kind: DevicePlatform = 'ios') {
     backgroundDownloader: new FakeBackgroundDownloader(),
     packageInfo: new FakePackageInfo(),
     remoteConfig: new FakeRemoteConfig(),
+    urlLauncher: new FakeUrlLauncher(),
+    biometrics: new FakeBiometrics(),
   } satisfies PlatformServices;
 }
 

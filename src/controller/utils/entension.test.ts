@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../globals/date_time';
-import { DateExtension, mdY, timeOfDay } from './entension';
+import { DateExtension, mdY, StringCasingExtension, timeOfDay, toCapitalized, toTitleCase } from './entension';
 
 describe('mdY', () => {
   it.each([
@@ -33,5 +33,32 @@ describe('timeOfDay', () => {
 
   it.each(['', '13:00', 'Please Select'])('fails with a format error on %j', (text) => {
     expect(() => timeOfDay(text)).toThrow(FormatException);
+  });
+});
+
+describe('StringCasingExtension', () => {
+  it.each([
+    ['', ''],
+    ['a', 'A'],
+    ['hELLO wORLD', 'Hello world'],
+    ['ABA', 'Aba'],
+    ['1st', '1st'],
+    ['élan', 'Élan'],
+    ['\u{1D41A}bc', '\u{1D41A}bc'],
+  ])('toCapitalized(%j) is %j', (text, expected) => {
+    expect(toCapitalized(text)).toBe(expected);
+    expect(StringCasingExtension.toCapitalized(text)).toBe(expected);
+  });
+
+  it.each([
+    ['', ''],
+    ['hcbs session', 'Hcbs Session'],
+    ['  john   SMITH  ', ' John Smith '],
+    ["mary-ann o'neil", "Mary-ann O'neil"],
+    // Only blanks separate words; a tab stays inside its word.
+    ['a\tb c', 'A\tb C'],
+  ])('toTitleCase(%j) is %j', (text, expected) => {
+    expect(toTitleCase(text)).toBe(expected);
+    expect(StringCasingExtension.toTitleCase(text)).toBe(expected);
   });
 });

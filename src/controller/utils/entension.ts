@@ -18,3 +18,19 @@ export function timeOfDay(text: string): TimeOfDay {
 
 /** The date helpers on text. */
 export const DateExtension = { mdY, timeOfDay };
+
+/** "" stays ""; else the first character in upper case and the rest in lower case. */
+export function toCapitalized(text: string): string {
+  if (text === '') return '';
+  // By code point, so a letter outside the basic plane is not split in two.
+  const first = String.fromCodePoint(text.codePointAt(0)!);
+  return first.toUpperCase() + text.slice(first.length).toLowerCase();
+}
+
+/** Runs of blanks become one blank, and each blank-separated word is capitalised. */
+export function toTitleCase(text: string): string {
+  return text.replace(/ +/g, ' ').split(' ').map(toCapitalized).join(' ');
+}
+
+/** The casing helpers on text. */
+export const StringCasingExtension = { toCapitalized, toTitleCase };

@@ -1,0 +1,24 @@
+import type { DialogHandle } from '../../../framework/dialogs';
+import { ConstColors } from '../const_colors';
+import { AlertFrame, platformLook, useCloseDialog } from './alert_frame';
+
+export interface CustomAlertDialogProps {
+  message: string;
+  title: string;
+  buttonText: string;
+  handle?: DialogHandle<any>;
+}
+
+/** A titled message box, always in the light theme; its one button closes it. */
+export function CustomAlertDialog({ message, title, buttonText, handle }: CustomAlertDialogProps) {
+  const close = useCloseDialog(handle);
+  return (
+    <AlertFrame
+      look={platformLook()}
+      light
+      title={title}
+      message={message}
+      actions={[{ text: buttonText, color: ConstColors.brandBlue, onPressed: close }]}
+    />
+  );
+}
