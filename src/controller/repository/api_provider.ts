@@ -1,9 +1,27 @@
-// Builds the HTTP client of one request, and the two ways a provider reads a
-// reply into its model. A provider and its client live for one request.
+// Builds the HTTP client of one request, makes the login-time calls, and holds
+// the two ways a provider reads a reply into its model. A provider and its
+// client live for one request.
+import { AgencyListModel } from '../../model/agency_list_model/agency_list_model';
+import { AgencyListResponse } from '../../model/agency_list_model/agency_list_response';
+import { ContractModel } from '../../model/contract_model/contract_model';
+import { ContractResponse } from '../../model/contract_model/contract_response';
+import { GetStudentRelationListModel } from '../../model/get_student_relation_list_model/get_student_relation_list_model';
+import { GetStudentRelationListResponse } from '../../model/get_student_relation_list_model/get_student_relation_list_response';
+import { LoginStudentModel } from '../../model/login_student_model/login_student_model';
+import { LoginStudentResponse } from '../../model/login_student_model/login_student_response';
+import { OnlyStudentListModel } from '../../model/only_student_list_model/only_student_list_model';
+import { OnlyStudentListResponse } from '../../model/only_student_list_model/only_student_list_response';
+import { StudentsListModel } from '../../model/student_list_model/student_list_model';
+import { StudentListResponse } from '../../model/student_list_model/student_list_response';
+import { StudentProfileModel } from '../../model/student_profile_model/student_profile_model';
+import { StudentProfileResonse } from '../../model/student_profile_model/student_profile_response';
+import { TeacherProfileModel } from '../../model/teacher_profile_model/teacher_profile_model';
+import { TeacherProfileResponse } from '../../model/teacher_profile_model/teacher_profile_response';
+import { ApiStringHelper, apiUrl } from '../constants/const_api_strings';
 import { handleError } from '../globals/handle_error';
-import { LoggingInterceptor } from '../utils/logging_interceptor';
+import { LoggingInterceptor, maskJson, maskText } from '../utils/logging_interceptor';
 import { PrefUtils } from '../utils/pref_utils';
-import { HttpClient, type PostInit } from './http_client';
+import { HttpClient, type PostInit, type QueryParameters } from './http_client';
 
 /** Connect and receive time-out of every client: ten minutes. */
 export const API_TIMEOUT_MS = 600000;
@@ -65,6 +83,97 @@ export class ApiProvider {
     this.client = buildClient({ token: true, followRedirects, validateStatus: onlySuccess });
     return this.client;
   }
+
+  // The login-time calls. Each returns its reply wrapper and never fails. The
+  // password travels in the query of `teacherprofile` and `contractprofile`
+  // because the back end reads it there; the request log never prints a query.
+
+  /** The provider's profile and feature flags; the caller builds the whole map. */
+  teacherProfile(params: QueryParameters): Promise<TeacherProfileResponse> {
+    return postForResponse(
+      this.loginTimeClient(false),
+      apiUrl('teacherprofile'),
+      { queryParameters: params },
+      TeacherProfileModel,
+      TeacherProfileResponse,
+    );
+  }
+
+  agencyList(params: Record<string, unknown>): Promise<AgencyListResponse> {
+    return postForResponse(
+      this.loginTimeClient(true),
+      apiUrl('agencylist'),
+      { data: params },
+      AgencyListModel,
+      AgencyListResponse,
+    );
+  }
+
+  /** A parent's children. */
+  loginStudentList(params: Record<string, unknown>): Promise<LoginStudentResponse> {
+    return postForResponse(
+      this.loginTimeClient(true),
+      apiUrl('orvendalstudentlist'),
+      { data: params },
+      LoginStudentModel,
+      LoginStudentResponse,
+    );
+  }
+
+  /** The chosen child's profile. */
+  studentProfile(params: QueryParameters): Promise<StudentProfileResonse> {
+    return postForResponse(
+      this.loginTimeClient(false),
+      apiUrl('studentprofile'),
+      { queryParameters: params },
+      StudentProfileModel,
+      StudentProfileResonse,
+    );
+  }
+
+  /** The contract agency's profile. */
+  contract(params: QueryParameters): Promise<ContractResponse> {
+    return postForResponse(
+      this.loginTimeClient(false),
+      apiUrl('contractprofile'),
+      { queryParameters: params },
+      ContractModel,
+      ContractResponse,
+    );
+  }
+
+  /** The provider's caseload. */
+  getStudentList(params: QueryParameters): Promise<StudentListResponse> {
+    return postForResponse(
+      this.loginTimeClient(false),
+      apiUrl('getstudentall'),
+      { queryParameters: params },
+      StudentsListModel,
+      StudentListResponse,
+    );
+  }
+
+  /** The agency home screen's clients. */
+  getOnlyStudentList(form: FormData): Promise<OnlyStudentListResponse> {
+    return postForResponse(
+      this.loginTimeClient(false),
+      ApiStringHelper.onlyGetStudentUrl,
+      { data: form },
+      OnlyStudentListModel,
+      OnlyStudentListResponse,
+    );
+  }
+
+  /** The add-session screen's clients, through the bearer client: any status below 500 is read as a reply. */
+  getStudentRelationList(form: FormData): Promise<GetStudentRelationListResponse> {
+    return postForResponse(
+      new ApiProvider().dioWithToken(),
+      apiUrl('getstudentrelation'),
+      { data: form },
+      GetStudentRelationListModel,
+      GetStudentRelationListResponse,
+    );
+  }
 }
 
 /** A reply model as the providers see it: constructible empty, readable from a decoded reply. */
@@ -98,14 +207,61 @@ export async function postForModel<M>(
   }
 }
 
-/** Model style: transport failures pass through unchanged; a status other than 200 fails. */
+/** A reply wrapper: the parsed model (empty after a failure) and the error text. */
+export interface ReplyWrapperClass<M, R> {
+  new (model: M, error: string): R;
+}
+
+/** Wrapper style, into the endpoint's own wrapper class. */
+export async function postForResponse<M, R>(
+  client: HttpClient,
+  url: string,
+  init: PostInit,
+  Model: ReplyModelClass<M>,
+  Response: ReplyWrapperClass<M, R>,
+): Promise<R> {
+  const { model, error } = await postForModel(client, url, init, Model);
+  return new Response(model, error);
+}
+
+/** A reply read into its model whose ResponseCode is not "1"; the model rides along for a caller that wants its message. */
+export class ResponseCodeError<M = unknown> extends Error {
+  constructor(readonly model: M) {
+    super('The back end did not accept the request');
+    this.name = 'ResponseCodeError';
+  }
+}
+
+export interface PostModelOptions {
+  /** Fail with a ResponseCodeError unless ResponseCode is "1". */
+  requireSuccessCode?: boolean;
+  /** Writes the reply, masked, to the console under this label. */
+  logReplyAs?: string;
+}
+
+/** The reply body as the request log prints it: every secret-named field masked. */
+export function maskedReply(data: unknown): string {
+  return typeof data === 'string' ? maskText(data) : (JSON.stringify(maskJson(data)) ?? String(data));
+}
+
+/**
+ * Model style: transport failures pass through unchanged; a status other than
+ * 200 fails with "something went wrong"; a body that does not read into the
+ * model fails with the reading's error.
+ */
 export async function postModel<M>(
   client: HttpClient,
   url: string,
   init: PostInit,
   Model: Pick<ReplyModelClass<M>, 'fromJson'>,
+  options: PostModelOptions = {},
 ): Promise<M> {
   const response = await client.post(url, init);
+  if (options.logReplyAs !== undefined) console.log(`${options.logReplyAs}: ${maskedReply(response.data)}`);
   if (response.statusCode !== 200) throw new Error('something went wrong');
-  return Model.fromJson(response.data);
+  const model = Model.fromJson(response.data);
+  if (options.requireSuccessCode && (model as { ResponseCode?: unknown }).ResponseCode !== '1') {
+    throw new ResponseCodeError(model);
+  }
+  return model;
 }

@@ -104,6 +104,8 @@ function profileForDisk(list: readonly UserDetail[]): string {
   );
 }
 
+const signOutListeners = new Set<() => void>();
+
 export class PrefUtils extends SettingsAccessor {
   private static shared?: PrefUtils;
 
@@ -326,6 +328,13 @@ export class PrefUtils extends SettingsAccessor {
       return { cleared: done };
     });
     await cleared;
+    for (const listener of [...signOutListeners]) listener();
+  }
+
+  /** Runs `listener` after every `clearAll`, so state held outside the store (a drawn signature) goes too. */
+  static onClearAll(listener: () => void): () => void {
+    signOutListeners.add(listener);
+    return () => signOutListeners.delete(listener);
   }
 
   /** Resets the note-helper drafts; `MaterialOtherNotes` keeps its text. */

@@ -1,6 +1,7 @@
 // One agency the provider works for, as the agency list reply and the saved
 // `agency_list` carry it.
 import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { CommonPostModel } from '../common_response_model/common_response_model';
 
 export class AgencyDetail {
   agency_id?: string;
@@ -47,5 +48,28 @@ export class AgencyDetail {
 
   toJson(): JsonMap {
     return writeFields(this, AgencyDetail.FIELDS);
+  }
+}
+
+/** The reply of `agencylist`: the provider's agencies and the envelope. */
+export class AgencyListModel {
+  /** Absent (not empty) when the reply has no list. */
+  Agency_Detail?: AgencyDetail[];
+  ResponseCode?: string;
+  ResponseMsg?: string;
+  Result?: string;
+  TimeZone?: string;
+
+  static readonly FIELDS = fields<AgencyListModel>()([
+    ['Agency_Detail', 'Agency_Detail', t.list(t.model(AgencyDetail))],
+    ...CommonPostModel.FIELDS,
+  ]);
+
+  static fromJson(map: unknown): AgencyListModel {
+    return readFields(new AgencyListModel(), AgencyListModel.FIELDS, map);
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, AgencyListModel.FIELDS);
   }
 }

@@ -1,6 +1,7 @@
 // The contract agency's record, as the contract profile reply and the saved
 // `ContractsDetail` carry it.
 import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { CommonPostModel } from '../common_response_model/common_response_model';
 
 export class ContractsDetail {
   contracted_id?: number;
@@ -30,5 +31,36 @@ export class ContractsDetail {
   /** Every key, unset ones as null. */
   toJson(): JsonMap {
     return writeFields(this, ContractsDetail.FIELDS, 'all');
+  }
+}
+
+/** The reply of `contractprofile` in its query form: one ContractsDetail record, the envelope and the push token the server holds. */
+export class ContractModel {
+  ContractsDetail?: ContractsDetail;
+  ResponseCode?: string;
+  ResponseMsg?: string;
+  Result?: string;
+  TimeZone?: string;
+  device_token?: string;
+
+  static readonly DETAIL_FIELDS = fields<ContractModel>()([
+    ['ContractsDetail', 'ContractsDetail', t.model(ContractsDetail)],
+  ]);
+  static readonly TEXT_FIELDS = fields<ContractModel>()([
+    ...CommonPostModel.FIELDS,
+    ['device_token', 'device_token', t.string],
+  ]);
+
+  static fromJson(map: unknown): ContractModel {
+    const model = readFields(new ContractModel(), ContractModel.DETAIL_FIELDS, map);
+    return readFields(model, ContractModel.TEXT_FIELDS, map);
+  }
+
+  /** The record when present; the five texts always, unset ones as null. */
+  toJson(): JsonMap {
+    return {
+      ...writeFields(this, ContractModel.DETAIL_FIELDS),
+      ...writeFields(this, ContractModel.TEXT_FIELDS, 'all'),
+    };
   }
 }

@@ -1,6 +1,7 @@
 // One child of a signed-in parent, as the child list reply and the saved
 // `StudentDetail` carry it.
 import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { CommonPostModel } from '../common_response_model/common_response_model';
 
 export class StudentDetailLogin {
   student_id?: string;
@@ -22,5 +23,28 @@ export class StudentDetailLogin {
   /** Every key, unset ones as null. */
   toJson(): JsonMap {
     return writeFields(this, StudentDetailLogin.FIELDS, 'all');
+  }
+}
+
+/** The reply of `orvendalstudentlist`: the parent's children and the envelope. */
+export class LoginStudentModel {
+  StudentDetail?: StudentDetailLogin[];
+  ResponseCode?: string;
+  ResponseMsg?: string;
+  Result?: string;
+  TimeZone?: string;
+
+  static readonly LIST_FIELDS = fields<LoginStudentModel>()([
+    ['StudentDetail', 'StudentDetail', t.list(t.model(StudentDetailLogin))],
+  ]);
+
+  static fromJson(map: unknown): LoginStudentModel {
+    const model = readFields(new LoginStudentModel(), LoginStudentModel.LIST_FIELDS, map);
+    return readFields(model, CommonPostModel.FIELDS, map);
+  }
+
+  /** The list when present; the envelope always, unset keys as null. */
+  toJson(): JsonMap {
+    return { ...writeFields(this, LoginStudentModel.LIST_FIELDS), ...writeFields(this, CommonPostModel.FIELDS, 'all') };
   }
 }

@@ -1,6 +1,7 @@
 // The chosen child's profile, as the child profile reply and the saved
 // `student_profile` carry it.
 import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { CommonPostModel } from '../common_response_model/common_response_model';
 
 export class StudentProfileDetail {
   agency_id?: string;
@@ -40,5 +41,36 @@ export class StudentProfileDetail {
   /** Every key, unset ones as null. */
   toJson(): JsonMap {
     return writeFields(this, StudentProfileDetail.FIELDS, 'all');
+  }
+}
+
+/** The reply of `studentprofile`: one StudentProfileDetail record, the envelope and the push token the server holds. */
+export class StudentProfileModel {
+  StudentDetail?: StudentProfileDetail;
+  ResponseCode?: string;
+  ResponseMsg?: string;
+  Result?: string;
+  TimeZone?: string;
+  device_token?: string;
+
+  static readonly DETAIL_FIELDS = fields<StudentProfileModel>()([
+    ['StudentDetail', 'StudentDetail', t.model(StudentProfileDetail)],
+  ]);
+  static readonly TEXT_FIELDS = fields<StudentProfileModel>()([
+    ...CommonPostModel.FIELDS,
+    ['device_token', 'device_token', t.string],
+  ]);
+
+  static fromJson(map: unknown): StudentProfileModel {
+    const model = readFields(new StudentProfileModel(), StudentProfileModel.DETAIL_FIELDS, map);
+    return readFields(model, StudentProfileModel.TEXT_FIELDS, map);
+  }
+
+  /** The record when present; the five texts always, unset ones as null. */
+  toJson(): JsonMap {
+    return {
+      ...writeFields(this, StudentProfileModel.DETAIL_FIELDS),
+      ...writeFields(this, StudentProfileModel.TEXT_FIELDS, 'all'),
+    };
   }
 }

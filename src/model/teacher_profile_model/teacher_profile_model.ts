@@ -1,6 +1,7 @@
 // The provider's profile record (`userDetail` of the teacher profile reply). The
 // same object form is what the saved settings keep under `teacher_profile`.
 import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { CommonPostModel } from '../common_response_model/common_response_model';
 
 /** Whether the provider still owes monthly summary notes, and for which month. */
 export class MissingSummaryNotes {
@@ -232,5 +233,29 @@ export class UserDetail {
 
   toJson(): JsonMap {
     return writeFields(this, UserDetail.WRITTEN);
+  }
+}
+
+/** The reply of `teacherprofile`: the profile record, the envelope and the push token the server holds. */
+export class TeacherProfileModel {
+  userDetail?: UserDetail;
+  ResponseCode?: string;
+  ResponseMsg?: string;
+  Result?: string;
+  TimeZone?: string;
+  device_token?: string;
+
+  static readonly FIELDS = fields<TeacherProfileModel>()([
+    ['userDetail', 'userDetail', t.model(UserDetail)],
+    ...CommonPostModel.FIELDS,
+    ['device_token', 'device_token', t.string],
+  ]);
+
+  static fromJson(map: unknown): TeacherProfileModel {
+    return readFields(new TeacherProfileModel(), TeacherProfileModel.FIELDS, map);
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, TeacherProfileModel.FIELDS);
   }
 }

@@ -1,0 +1,20 @@
+import type { StudentProfileResonse } from '../../../model/student_profile_model/student_profile_response';
+import type { QueryParameters } from '../../repository/http_client';
+import { Repository } from '../../repository/repository';
+import { LatestValue } from '../latest_value';
+
+export class StudentProfileBloc {
+  readonly repository = new Repository();
+  /** Every result, the latest kept. */
+  readonly latest = new LatestValue<StudentProfileResonse>();
+
+  /** The chosen child's profile: `student_id`, sent as the query. Never fails. */
+  async getStudentProfile(params: QueryParameters): Promise<StudentProfileResonse> {
+    const response = await this.repository.studentProfile(params);
+    this.latest.add(response);
+    return response;
+  }
+}
+
+/** The process-wide bloc. */
+export const studentProfileBloc = new StudentProfileBloc();

@@ -1,0 +1,31 @@
+import type { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
+import { FALLBACK_MESSAGE } from '../../constants/widget/custom_alert_with_out_dialog';
+import { handleError } from '../../globals/handle_error';
+import { HttpClientException } from '../../repository/http_client';
+import { UploadSignatureRepository } from '../../repository/upload_signature_provider/upload_signature_repository';
+
+export class PostUploadSignatureBloc {
+  postUploadSignature(formData: FormData): Promise<CommonResponse> {
+    return new UploadSignatureRepository().postUploadSignature(formData);
+  }
+}
+
+/** The process-wide bloc; it holds nothing. */
+export const uploadSignatureBloc = new PostUploadSignatureBloc();
+
+/** The upload counts as done only with ResponseCode "1" and Result "True". */
+export function isSignatureUploaded(model: CommonResponseModel | undefined): boolean {
+  return model?.ResponseCode === '1' && model.Result === 'True';
+}
+
+/**
+ * What a failed upload shows: the server's message, else the error text of
+ * the call, else the general text. A thrown transport failure gives its own
+ * text; anything else thrown gives the general one.
+ */
+export function signatureUploadFailureText(model?: CommonResponseModel, error?: unknown): string {
+  if (model?.ResponseMsg) return model.ResponseMsg;
+  if (typeof error === 'string' && error !== '') return error;
+  if (error instanceof HttpClientException) return handleError(error);
+  return FALLBACK_MESSAGE;
+}

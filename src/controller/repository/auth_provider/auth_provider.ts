@@ -1,0 +1,33 @@
+// Sign-in and sign-out. Both send their keys as the query with an empty body,
+// as the back end reads them; the request log never prints a query.
+import { LoginModel } from '../../../model/login_model/login_model';
+import { LoginResponse } from '../../../model/login_model/login_response';
+import { LogoutModel } from '../../../model/logout_model/logout_model';
+import { LogoutResponse } from '../../../model/logout_model/logout_response';
+import { apiUrl } from '../../constants/const_api_strings';
+import { ApiProvider, postForResponse } from '../api_provider';
+import type { QueryParameters } from '../http_client';
+
+export class AuthProvider {
+  /** `teacher_social`, `teacher_dob`, `token`; the plain client, so any status outside 2xx is a failure. */
+  login(params: QueryParameters): Promise<LoginResponse> {
+    return postForResponse(
+      new ApiProvider().dio(),
+      apiUrl('auth/kovralogin'),
+      { queryParameters: params },
+      LoginModel,
+      LoginResponse,
+    );
+  }
+
+  /** `teacher_social`, `teacher_dob`, `agency_id`, `token`; the bearer client reads any status below 500 as a reply. */
+  logout(params: QueryParameters): Promise<LogoutResponse> {
+    return postForResponse(
+      new ApiProvider().dioWithToken(),
+      apiUrl('auth/logout'),
+      { queryParameters: params },
+      LogoutModel,
+      LogoutResponse,
+    );
+  }
+}

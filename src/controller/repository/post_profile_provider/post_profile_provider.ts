@@ -1,0 +1,36 @@
+import { PostProfileModel } from '../../../model/post_profile_model/post_profile_model';
+import { apiUrl } from '../../constants/const_api_strings';
+import { PrefUtils } from '../../utils/pref_utils';
+import { ApiProvider, postModel } from '../api_provider';
+
+export class PostProfileProvider {
+  /**
+   * Saves the provider's contact data and picture (`uploadFile`: the new
+   * picture as base64, the current picture value, or ""). Fails unless the
+   * status is 200 and ResponseCode "1".
+   */
+  apiprovider(
+    phone: string,
+    cellNumber: string,
+    email: string,
+    address: string,
+    uploadFile: string,
+  ): Promise<PostProfileModel> {
+    return postModel(
+      new ApiProvider().dioWithToken(),
+      apiUrl('updateteacherinfo'),
+      {
+        data: {
+          teacher_id: PrefUtils.instance.getTeacherId() ?? '',
+          teacher_phone: phone,
+          cell_number: cellNumber,
+          teacher_email: email,
+          teacher_address: address,
+          upload_file: uploadFile,
+        },
+      },
+      PostProfileModel,
+      { requireSuccessCode: true, logReplyAs: 'updateteacherinfo' },
+    );
+  }
+}

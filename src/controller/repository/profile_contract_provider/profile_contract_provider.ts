@@ -1,0 +1,27 @@
+import { ProfileContractModel } from '../../../model/profile_contract_model/profile_contract_model';
+import { apiUrl } from '../../constants/const_api_strings';
+import { PrefUtils } from '../../utils/pref_utils';
+import { ApiProvider, postModel } from '../api_provider';
+
+export class ProfileContractProvider {
+  /**
+   * The contract agency's profile, re-read with the saved sign-in (an absent
+   * value goes as the text "null", as the back end has always received it).
+   * Fails unless the status is 200 and ResponseCode "1".
+   */
+  apiprovider(): Promise<ProfileContractModel> {
+    const prefs = PrefUtils.instance;
+    return postModel(
+      new ApiProvider().dioWithToken(),
+      apiUrl('contractprofile'),
+      {
+        data: {
+          teacher_social: `${prefs.getTeacherSocialID() ?? null}`,
+          teacher_dob: `${prefs.getTeacherDOB() ?? null}`,
+        },
+      },
+      ProfileContractModel,
+      { requireSuccessCode: true, logReplyAs: 'contractprofile' },
+    );
+  }
+}

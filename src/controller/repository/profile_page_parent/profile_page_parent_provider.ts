@@ -1,0 +1,19 @@
+// The child profile as the parent's account page reads it: the JSON-body form
+// of `studentprofile`, returning the model itself.
+import { StudentProfileModel } from '../../../model/student_profile_model/student_profile_model';
+import { apiUrl } from '../../constants/const_api_strings';
+import { PrefUtils } from '../../utils/pref_utils';
+import { ApiProvider, postModel } from '../api_provider';
+
+export class ProfileParentProvider {
+  /** Fails on a transport failure, a status other than 200 and a ResponseCode other than "1". */
+  apiprovider(): Promise<StudentProfileModel> {
+    return postModel(
+      new ApiProvider().dioWithToken(),
+      apiUrl('studentprofile'),
+      { data: { student_id: PrefUtils.instance.getStudentID() ?? '' } },
+      StudentProfileModel,
+      { requireSuccessCode: true, logReplyAs: 'studentprofile' },
+    );
+  }
+}

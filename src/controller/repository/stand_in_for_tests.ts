@@ -1,0 +1,38 @@
+// Provider tests against the stand-in back end on a free port: the app's base
+// address points at it, the settings are open with a token saved, the data is
+// reset and the request log cleared before each test.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { StandInControl } from '../../../mock-server/control_client.ts';
+import { type RunningMockServer, startMockServer } from '../../../mock-server/server.ts';
+import type { LoggedRequest } from '../../../mock-server/types.ts';
+import { BuildSettings } from '../constants/build_settings';
+import { PrefUtils } from '../utils/pref_utils';
+
+export interface StandInForTests {
+  server: RunningMockServer;
+  control: StandInControl;
+  /** The requests the stand-in received on one API path ("auth/kovralogin"). */
+  requests(path: string): LoggedRequest[];
+}
+
+export function useStandIn(): StandInForTests {
+  const standIn = {} as StandInForTests;
+  beforeAll(async () => {
+    standIn.server = await startMockServer({ port: 0, testMode: true });
+    standIn.control = new StandInControl(standIn.server.url);
+    standIn.requests = (path) => standIn.server.log.list(`/api/${path}`);
+    BuildSettings.overrideApiBaseUrl(standIn.server.url);
+  });
+  afterAll(async () => {
+    BuildSettings.overrideApiBaseUrl(undefined);
+    await standIn.server.close();
+  });
+  beforeEach(async () => {
+    await standIn.control.reset();
+    await PrefUtils.instance.initializePreference();
+    PrefUtils.instance.saveAccessToken('test-token');
+    // the request log prints every reply; keep the test output readable
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  return standIn;
+}

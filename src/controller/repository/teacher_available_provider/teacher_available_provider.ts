@@ -1,0 +1,17 @@
+import { TeacherAvailableModel } from '../../../model/teacher_available/teacher_available_model';
+import { apiUrl } from '../../constants/const_api_strings';
+import { PrefUtils } from '../../utils/pref_utils';
+import { ApiProvider, postModel } from '../api_provider';
+
+export class TeacherAvailableProvider {
+  /** `available`: 1 available now, 0 not. Fails unless the status is 200 and ResponseCode "1". */
+  apiprovider(available: number): Promise<TeacherAvailableModel> {
+    return postModel(
+      new ApiProvider().dioWithToken(),
+      apiUrl('updateavailablestatus'),
+      { data: { teacher_id: PrefUtils.instance.getTeacherId() ?? '', available_now: available } },
+      TeacherAvailableModel,
+      { requireSuccessCode: true, logReplyAs: 'updateavailablestatus' },
+    );
+  }
+}

@@ -1,0 +1,28 @@
+import { UpdateProfileDataModel } from '../../../model/update_profile_data_model/update_profile_data_model';
+import { apiUrl } from '../../constants/const_api_strings';
+import { PrefUtils } from '../../utils/pref_utils';
+import { ApiProvider, postModel } from '../api_provider';
+import { isParentLogin } from '../user_id_key';
+
+export class UpdateProfileDataProvider {
+  /**
+   * A parent's child record (mobile phone, home phone, e-mail) or anyone
+   * else's own (phone, cell number, e-mail). The model comes back whatever its
+   * ResponseCode; a status other than 200 fails.
+   */
+  apiprovider(first: string, second: string, third: string): Promise<UpdateProfileDataModel> {
+    const prefs = PrefUtils.instance;
+    const [path, data] = isParentLogin()
+      ? [
+          'updatestudentprofile',
+          { student_id: prefs.getStudentID() ?? '', mobile_phone: first, home_phone: second, parent_email: third },
+        ]
+      : [
+          'updateprofiledetails',
+          { teacher_id: prefs.getTeacherId() ?? '', teacher_phone: first, cell_number: second, teacher_email: third },
+        ];
+    return postModel(new ApiProvider().dioWithToken(), apiUrl(path), { data }, UpdateProfileDataModel, {
+      logReplyAs: path,
+    });
+  }
+}

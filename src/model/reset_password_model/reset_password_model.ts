@@ -1,0 +1,9 @@
+// The reply of `resetpassword`: the envelope alone.
+import { readFields } from '../codec/wire_codec';
+import { CommonPostModel } from '../common_response_model/common_response_model';
+
+export class ResetPasswordModel extends CommonPostModel {
+  static override fromJson(map: unknown): ResetPasswordModel {
+    return readFields(new ResetPasswordModel(), CommonPostModel.FIELDS, map);
+  }
+}

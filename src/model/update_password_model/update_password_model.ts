@@ -1,0 +1,9 @@
+// The reply of `updatepassword`: the envelope alone.
+import { readFields } from '../codec/wire_codec';
+import { CommonPostModel } from '../common_response_model/common_response_model';
+
+export class UpdatePasswordModel extends CommonPostModel {
+  static override fromJson(map: unknown): UpdatePasswordModel {
+    return readFields(new UpdatePasswordModel(), CommonPostModel.FIELDS, map);
+  }
+}

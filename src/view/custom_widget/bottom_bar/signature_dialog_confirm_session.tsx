@@ -1,0 +1,166 @@
+// The signature dialog of the goals confirmation: when the back end wants the
+// provider's stored signature before it takes the goals, the provider draws
+// one here and it is uploaded; the dialog closes with true once accepted.
+
+import { useId, useRef } from 'preact/hooks';
+import {
+  isSignatureUploaded,
+  signatureUploadFailureText,
+} from '../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { apiUrl } from '../../../controller/constants/const_api_strings';
+import { showCustomDialog } from '../../../controller/globals/globals';
+import { ApiProvider, postModel } from '../../../controller/repository/api_provider';
+import {
+  buildUploadSignatureForm,
+  UPLOAD_SIGNATURE_PATH,
+} from '../../../controller/repository/upload_signature_provider/upload_signature_provider';
+import { PrefUtils } from '../../../controller/utils/pref_utils';
+import { type BuildContext, useBuildContext } from '../../../framework/build_context';
+import { type DialogHandle, showDialog } from '../../../framework/dialogs';
+import { useScreenSize } from '../../../framework/screen_size';
+import { CommonResponseModel } from '../../../model/common_response_model/common_response_model';
+import { Signature, SignatureController } from '../custom_signature/signature';
+import styles from './signature_dialog_confirm_session.module.css';
+
+/** The one name the stored PNG is written under; every signature replaces the last. */
+export const CONFIRM_SESSION_SIGNATURE_FILE = 'confirm_session_signature.png';
+
+let _signatureController: SignatureController | undefined;
+
+/** The pad controller every opening of the dialog shares, made at first use. */
+export function confirmSessionSignatureController(): SignatureController {
+  _signatureController ??= new SignatureController({
+    penStrokeWidth: 4,
+    exportBackgroundColor: 0x00101052,
+    onDrawStart: () => console.log('onDrawStart called!'),
+    onDrawEnd: () => console.log('onDrawEnd called!'),
+  });
+  return _signatureController;
+}
+
+/** The signature written last by this dialog; the upload reads it. */
+export let lastSignatureFile: File | undefined;
+
+/** Replaces the stored signature file, as each Done does. */
+export function setLastSignatureFile(file: File | undefined): void {
+  lastSignatureFile = file;
+}
+
+/**
+ * Forgets the drawing and the file, so no signature passes from one user to
+ * the next: on opening, after an accepted upload, and at sign-out.
+ */
+export function clearConfirmSessionSignature(): void {
+  _signatureController?.clear();
+  lastSignatureFile = undefined;
+}
+
+// No signature passes from one user to the next.
+PrefUtils.onClearAll(clearConfirmSessionSignature);
+
+export class SinatureEditSession {
+  /** Posts `lastSignatureFile` as the provider's signature; fails with "something went wrong" unless the status is 200. */
+  static async uploadSignatureConfirmSession(): Promise<CommonResponseModel> {
+    const file = lastSignatureFile;
+    if (!file) throw new Error('something went wrong');
+    const model = await postModel(
+      new ApiProvider().dioWithToken(),
+      apiUrl(UPLOAD_SIGNATURE_PATH),
+      { data: buildUploadSignatureForm(file) },
+      CommonResponseModel,
+    );
+    console.log(JSON.stringify(model.toJson()));
+    return model;
+  }
+}
+
+/** Resolves with true when the signature was uploaded and accepted, else with nothing. */
+export function showSignatureDialogConfirmSession(context: BuildContext): Promise<boolean | undefined> {
+  clearConfirmSessionSignature();
+  return showDialog<boolean>(context, (handle) => <ConfirmSessionSignatureDialog handle={handle} />, {
+    name: 'ConfirmSessionSignature',
+    barrierDismissible: false,
+  }).closed;
+}
+
+function ConfirmSessionSignatureDialog({ handle }: { handle: DialogHandle<boolean> }) {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  const titleId = useId();
+  const controller = confirmSessionSignatureController();
+  // from Done until the reply, so a second tap cannot send it twice
+  const busy = useRef(false);
+
+  const close = () => {
+    controller.clear();
+    handle.close();
+  };
+
+  const done = async () => {
+    if (busy.current) return;
+    if (controller.isEmpty) {
+      showCustomDialog(context, 'Please Signature Here', 'Ok');
+      return;
+    }
+    busy.current = true;
+    try {
+      const bytes = await controller.toPngBytes();
+      if (!bytes) {
+        showCustomDialog(context, signatureUploadFailureText(), 'OK');
+        return;
+      }
+      setLastSignatureFile(
+        new File([bytes as Uint8Array<ArrayBuffer>], CONFIRM_SESSION_SIGNATURE_FILE, { type: 'image/png' }),
+      );
+      let reply: CommonResponseModel;
+      try {
+        reply = await SinatureEditSession.uploadSignatureConfirmSession();
+      } catch (error) {
+        showCustomDialog(context, signatureUploadFailureText(undefined, error), 'OK');
+        return;
+      }
+      if (isSignatureUploaded(reply)) {
+        handle.close(true);
+        clearConfirmSessionSignature();
+        showCustomDialog(context, reply.ResponseMsg, 'OK');
+        return;
+      }
+      // refused: the dialog stays open with the drawing, for another try or the close button
+      showCustomDialog(context, signatureUploadFailureText(reply), 'OK');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div class={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div class={styles.titleRow}>
+        <h2 id={titleId} class={styles.title}>
+          Upload Signature
+        </h2>
+        <span class={styles.spacer} />
+        <button type="button" class={styles.close} aria-label="Close" onClick={close}>
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" stroke-width={2} stroke-linecap="round" />
+          </svg>
+        </button>
+      </div>
+      <div class={styles.content}>
+        <Signature
+          controller={controller}
+          width={screen.width / 1.1}
+          height={screen.height / 2.5}
+          backgroundColor={0x00000000}
+        />
+        <div class={styles.buttons}>
+          <button type="button" class={styles.raised} onClick={() => controller.clear()}>
+            Clear
+          </button>
+          <button type="button" class={styles.raised} onClick={() => void done()}>
+            Done
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

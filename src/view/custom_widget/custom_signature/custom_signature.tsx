@@ -1,0 +1,176 @@
+// The provider signature dialog that the clinic plan pages open when the back
+// end asks for a stored signature first: draw, upload, then the caller's
+// continuation (its resubmission) runs.
+import { useId, useRef } from 'preact/hooks';
+import {
+  isSignatureUploaded,
+  signatureUploadFailureText,
+  uploadSignatureBloc,
+} from '../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { ConstColors } from '../../../controller/constants/const_colors';
+import { CustomContainer } from '../../../controller/constants/widget/custom_container';
+import { CustomIconButton } from '../../../controller/constants/widget/custom_icon_button';
+import { CustomText } from '../../../controller/constants/widget/custom_text';
+import { showLoadingDialog } from '../../../controller/constants/widget/loading_dialog';
+import { showCustomDialog } from '../../../controller/globals/globals';
+import {
+  buildUploadSignatureForm,
+  SIGNATURE_FILE_NAME,
+} from '../../../controller/repository/upload_signature_provider/upload_signature_provider';
+import { type BuildContext, useBuildContext } from '../../../framework/build_context';
+import { DialogHandle, showDialog } from '../../../framework/dialogs';
+import { useScreenSize } from '../../../framework/screen_size';
+import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
+import styles from './custom_signature.module.css';
+import { Signature, type SignatureController } from './signature';
+
+/** What the continuation is handed: the loading dialog it runs under, and the signature dialog. */
+export interface SignatureFormDialogs {
+  loading: DialogHandle<void>;
+  /** The signature dialog (absent only when the upload ran outside one). */
+  signature: DialogHandle<void> | undefined;
+}
+
+/** The caller's step after an accepted upload; it closes the signature dialog when its own work is done. */
+export type SignatureContinuation = (dialogs: SignatureFormDialogs) => Promise<unknown>;
+
+export class CustomSignatureForm {
+  /** Opens the dialog over the given context's page and returns at once; the dialog does the rest. */
+  static signature(
+    context: BuildContext,
+    controller: SignatureController,
+    continuation: SignatureContinuation,
+  ): DialogHandle<void> {
+    return showDialog<void>(
+      context,
+      (handle) => <ProviderSignatureDialog handle={handle} controller={controller} continuation={continuation} />,
+      {
+        name: 'CustomSignatureForm',
+        barrierDismissible: false,
+        barrierColor: 'rgba(0, 0, 0, 0.6)',
+      },
+    );
+  }
+
+  /** The upload step: under a loading dialog; on acceptance the continuation runs under a fresh one. */
+  static async _uploadSignature(
+    signatureFile: Blob,
+    dialogContext: BuildContext,
+    continuation: SignatureContinuation,
+  ): Promise<void> {
+    let reply: CommonResponse | undefined;
+    let thrown: unknown;
+    const loading = showLoadingDialog(dialogContext);
+    try {
+      reply = await uploadSignatureBloc.postUploadSignature(buildUploadSignatureForm(signatureFile));
+    } catch (error) {
+      thrown = error;
+    } finally {
+      loading.close();
+    }
+    if (!reply || !isSignatureUploaded(reply.model)) {
+      // the dialog stays open with the drawing, for another try
+      showCustomDialog(dialogContext, signatureUploadFailureText(reply?.model, reply ? reply.error : thrown), 'OK');
+      return;
+    }
+
+    const route = dialogContext.route;
+    const next = showLoadingDialog(dialogContext);
+    try {
+      await continuation({ loading: next, signature: route ? new DialogHandle<void>(route) : undefined });
+    } catch (error) {
+      showCustomDialog(dialogContext, signatureUploadFailureText(undefined, error), 'OK');
+    } finally {
+      // the continuation normally closes it; a second close does nothing
+      next.close();
+    }
+  }
+}
+
+const GAP_BEFORE_PAD = 60;
+const GAP_AFTER_PAD = 80;
+
+function ProviderSignatureDialog({
+  handle,
+  controller,
+  continuation,
+}: {
+  handle: DialogHandle<void>;
+  controller: SignatureController;
+  continuation: SignatureContinuation;
+}) {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  const titleId = useId();
+  // from the tap until the upload ends, so a second tap cannot send it twice
+  const busy = useRef(false);
+
+  const back = () => {
+    controller.clear();
+    handle.close();
+  };
+
+  const done = async () => {
+    if (busy.current) return;
+    if (controller.isEmpty) {
+      showCustomDialog(context, 'Please Signature Here', 'Ok');
+      return;
+    }
+    busy.current = true;
+    let bytes: Uint8Array | undefined;
+    try {
+      bytes = await controller.toPngBytes();
+    } catch {
+      bytes = undefined;
+    } finally {
+      busy.current = false;
+    }
+    if (!bytes) {
+      showCustomDialog(context, signatureUploadFailureText(), 'OK');
+      return;
+    }
+    const file = new File([bytes as Uint8Array<ArrayBuffer>], SIGNATURE_FILE_NAME, { type: 'image/png' });
+    busy.current = true;
+    try {
+      await CustomSignatureForm._uploadSignature(file, context, continuation);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div class={styles.fullScreen} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <header class={styles.bar}>
+        <div class={styles.barBackground}>
+          <CustomContainer />
+        </div>
+        <div class={styles.leading}>
+          <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={back} />
+        </div>
+        <div id={titleId} class={styles.title}>
+          <CustomText text="Signature of PROVIDER" color={ConstColors.white} fontSize={20} />
+        </div>
+      </header>
+      <div class={styles.body}>
+        <div class={styles.column}>
+          <div style={{ height: `${GAP_BEFORE_PAD}px`, flexShrink: 0 }} />
+          <Signature
+            controller={controller}
+            width={screen.width / 1.1}
+            height={screen.height / 2.3}
+            backgroundColor={0xffffffff}
+          />
+          <div style={{ height: `${GAP_AFTER_PAD}px`, flexShrink: 0 }} />
+          <div class={styles.buttons}>
+            <button type="button" class={styles.raised} onClick={() => controller.clear()}>
+              Clear
+            </button>
+            <button type="button" class={styles.raised} onClick={() => void done()}>
+              Done
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

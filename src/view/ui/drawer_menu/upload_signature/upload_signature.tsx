@@ -1,0 +1,174 @@
+// "Signature of TEACHER": the provider draws a signature and uploads it as
+// the stored signature. The page closes only when the upload is accepted; a
+// refused or failed upload keeps the page and the drawing for another try.
+import {
+  isSignatureUploaded,
+  signatureUploadFailureText,
+  uploadSignatureBloc,
+} from '../../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { ConstColors } from '../../../../controller/constants/const_colors';
+import { CustomButtonMediumPadding } from '../../../../controller/constants/widget/custom_button_medium_padding';
+import { CustomContainer } from '../../../../controller/constants/widget/custom_container';
+import { CustomIconButton } from '../../../../controller/constants/widget/custom_icon_button';
+import { CustomScreen } from '../../../../controller/constants/widget/custom_screen';
+import { CustomScreenVersionNumber } from '../../../../controller/constants/widget/custom_screen_version_number';
+import { CustomText } from '../../../../controller/constants/widget/custom_text';
+import { showCustomDialog } from '../../../../controller/globals/globals';
+import {
+  buildUploadSignatureForm,
+  SIGNATURE_FILE_NAME,
+} from '../../../../controller/repository/upload_signature_provider/upload_signature_provider';
+import { PrefUtils } from '../../../../controller/utils/pref_utils';
+import { PageState, usePageState } from '../../../../framework/page_state';
+import { useScreenSize } from '../../../../framework/screen_size';
+import { Signature, SignatureController } from '../../../custom_widget/custom_signature/signature';
+import styles from './upload_signature.module.css';
+
+export class _UploadSignatureState extends PageState {
+  readonly fileName = SIGNATURE_FILE_NAME;
+  /** The PNG of the last Done; none until then. */
+  signatureFile: File | undefined;
+  isLoading = false;
+  version = 'Unknown';
+  readonly controller = new SignatureController({
+    penStrokeWidth: 4,
+    exportBackgroundColor: 0x00101052,
+    onDrawStart: () => console.log('onDrawStart called!'),
+    onDrawEnd: () => console.log('onDrawEnd called!'),
+  });
+  /** From Done until the upload ends, so a second tap cannot send it twice. */
+  private busy = false;
+  private readonly onValueChanged = () => console.log('Value changed');
+
+  override initState(): void {
+    this.controller.addListener(this.onValueChanged);
+    void this._initPackageInfo();
+  }
+
+  override dispose(): void {
+    this.controller.removeListener(this.onValueChanged);
+  }
+
+  async _initPackageInfo(): Promise<void> {
+    try {
+      const info = await this.context.platform.packageInfo.fromPlatform();
+      this.setState(() => {
+        this.version = info.version;
+      });
+      PrefUtils.instance.savePackageVersion(info.version);
+    } catch {
+      // the bar keeps "Unknown"
+    }
+  }
+
+  _clear(): void {
+    this.setState(() => this.controller.clear());
+  }
+
+  async _done(): Promise<void> {
+    if (this.busy) return;
+    if (this.controller.isEmpty) {
+      showCustomDialog(this.context, 'Please Add Signature again...', 'OK');
+      return;
+    }
+    this.busy = true;
+    try {
+      const bytes = await this.controller.toPngBytes();
+      if (!bytes) {
+        showCustomDialog(this.context, signatureUploadFailureText(), 'OK');
+        return;
+      }
+      this.signatureFile = new File([bytes as Uint8Array<ArrayBuffer>], this.fileName, { type: 'image/png' });
+      this.setState(() => {
+        this.isLoading = true;
+      });
+      await this._upload(this.signatureFile);
+    } finally {
+      this.busy = false;
+      this._stopLoading();
+    }
+  }
+
+  private async _upload(file: File): Promise<void> {
+    let message: string;
+    try {
+      const reply = await uploadSignatureBloc.postUploadSignature(buildUploadSignatureForm(file));
+      if (isSignatureUploaded(reply.model)) {
+        this._stopLoading();
+        this._close();
+        showCustomDialog(this.context, reply.model.ResponseMsg, 'OK');
+        return;
+      }
+      message = signatureUploadFailureText(reply.model, reply.error);
+    } catch (error) {
+      message = signatureUploadFailureText(undefined, error);
+    }
+    this._stopLoading();
+    showCustomDialog(this.context, message, 'OK');
+  }
+
+  private _stopLoading(): void {
+    this.setState(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /** Closes this page itself, never whatever happens to be on top. */
+  _close(): void {
+    const { route, navigator } = this.context;
+    if (route) route.navigator?.removeRoute(route);
+    else navigator.pop();
+  }
+}
+
+/** The signature upload page, opened from the agency home screen's menu. */
+export function UploadSignature() {
+  const state = usePageState(_UploadSignatureState);
+  const screen = useScreenSize();
+  return (
+    <div class={styles.page}>
+      <header class={styles.bar}>
+        <div class={styles.barBackground}>
+          <CustomContainer />
+        </div>
+        <div class={styles.leading}>
+          <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={() => state._close()} />
+        </div>
+        <h1 class={styles.title}>
+          <CustomText text="Signature of TEACHER" color={ConstColors.white} />
+        </h1>
+        <div class={styles.trailing}>
+          <CustomText text={`v${state.version}`} color={ConstColors.white} fontSize={12} textAlign="right" />
+        </div>
+      </header>
+      <CustomScreen isLoading={state.isLoading}>
+        <CustomScreenVersionNumber>
+          <div class={styles.column}>
+            <Signature
+              controller={state.controller}
+              width={screen.height / 2.5}
+              height={screen.height / 4}
+              backgroundColor={0xff40c4ff}
+            />
+            <div class={styles.buttons}>
+              <CustomButtonMediumPadding
+                text="CLEAR"
+                fontSize={18}
+                fontWeight={700}
+                padding={0}
+                onPressed={() => state._clear()}
+              />
+              <CustomButtonMediumPadding
+                text="DONE"
+                fontSize={18}
+                fontWeight={700}
+                padding={10}
+                onPressed={() => void state._done()}
+              />
+            </div>
+          </div>
+        </CustomScreenVersionNumber>
+      </CustomScreen>
+    </div>
+  );
+}
