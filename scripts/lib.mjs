@@ -141,3 +141,16 @@ export function runTogether(commands) {
     });
   }
 }
+
+/**
+ * Build settings for a build that talks to the stand-in: the stand-in enciphers
+ * its fixture service key with these plainly fake settings. Values already set
+ * in the environment win.
+ */
+export function standInBuildEnv() {
+  const settings = JSON.parse(readFileSync(join(ROOT, 'mock-server', 'decipher_test_settings.json'), 'utf8'));
+  return {
+    VITE_DECIPHER_KEY: process.env.VITE_DECIPHER_KEY || settings.decipherKey,
+    VITE_DECIPHER_IV: process.env.VITE_DECIPHER_IV || settings.decipherIv,
+  };
+}

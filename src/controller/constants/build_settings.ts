@@ -60,7 +60,7 @@ export const BuildSettings = {
   get textGenerationUrl(): string {
     return setting('VITE_TEXT_GENERATION_URL', `${sameOrigin()}/v1/chat/completions`);
   },
-  /** Key and IV (base64) that decipher the text-generation key sent with the profile. */
+  /** Key (32 characters) and IV (16 characters) that decipher the text-generation key sent with the profile. */
   get decipherKey(): string {
     return setting('VITE_DECIPHER_KEY');
   },
