@@ -20,7 +20,8 @@ export const serverTimePattern = 'HH:mm';
 export const shortTimePattern = 'h:mm a';
 export const shortTimeSecondsPattern = 'h:mm:ss a';
 
-const monthNames = [
+/** English month names, January first. */
+export const monthNames: readonly string[] = [
   'January',
   'February',
   'March',

@@ -1,6 +1,6 @@
 // What the date and time wheels hold, apart from drawing them: the columns and
 // their values, minute steps, and keeping a value between its limits.
-import { formatDate } from '../../controller/globals/date_time';
+import { formatDate, monthNames } from '../../controller/globals/date_time';
 
 export type WheelMode = 'time' | 'date' | 'dateAndTime';
 export type WheelColumnKind = 'month' | 'day' | 'year' | 'hour' | 'minute' | 'period';
@@ -33,21 +33,6 @@ const columnLabels: Record<WheelColumnKind, string> = {
   minute: 'Minute',
   period: 'AM/PM',
 };
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** Years the year column offers beyond its limits when none are given. */
 const defaultFirstYear = 1800;
