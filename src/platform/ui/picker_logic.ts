@@ -218,7 +218,7 @@ export function wheelColumns(mode: WheelMode, value: Date, limits: WheelLimits =
     let index: number;
     switch (kind) {
       case 'month':
-        items = mode === 'date' ? monthNames : monthNames.map((n) => n.slice(0, 3));
+        items = mode === 'date' ? [...monthNames] : monthNames.map((n) => n.slice(0, 3));
         index = value.getMonth();
         break;
       case 'day':
