@@ -5,15 +5,11 @@ import { registry } from './registry';
 import { WebBiometrics } from './web/biometrics_web';
 import { WebCrashReporting } from './web/crash_reporting_web';
 import { WebKeyValueStore } from './web/key_value_store_web';
+import { WebLocalNotifications } from './web/local_notifications_web';
 import { WebPackageInfo } from './web/package_info_web';
 import { WebProtectedStore } from './web/protected_store_web';
 import { WebRemoteConfig } from './web/remote_config_web';
-import {
-  WebBackgroundDownloader,
-  WebCloudServices,
-  WebLocalNotifications,
-  WebPushMessaging,
-} from './web/simple_services_web';
+import { WebBackgroundDownloader, WebCloudServices, WebPushMessaging } from './web/simple_services_web';
 import { WebUrlLauncher } from './web/url_launcher_web';
 
 export function registerWebPlatform(): void {

@@ -5,7 +5,13 @@ import type { CloudOptions, CloudServices } from '../platform/cloud_services';
 import type { CrashReporting } from '../platform/crash_reporting';
 import { type DevicePlatform, deviceKindFor } from '../platform/device_kind';
 import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
-import type { LocalNotifications, NotificationInitSettings } from '../platform/local_notifications';
+import type {
+  ImmediateNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationInitSettings,
+  ZonedNotificationRequest,
+} from '../platform/local_notifications';
 import type { PackageInfo, PackageInfoSource } from '../platform/package_info';
 import type { ProtectedStore } from '../platform/protected_store';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
@@ -95,8 +101,48 @@ export class FakePushMessaging implements PushMessaging {
 
 export class FakeLocalNotifications implements LocalNotifications {
   initSettings: NotificationInitSettings[] = [];
+  /** What the user answers when asked to allow notifications. */
+  permissionGranted = true;
+  permissionRequests = 0;
+  readonly channels: NotificationChannel[] = [];
+  /** Every schedule asked for, in order. */
+  readonly schedules: ZonedNotificationRequest[] = [];
+  /** What is scheduled now, by id. */
+  readonly pending = new Map<number, ZonedNotificationRequest>();
+  /** Every id cancelled, in order, scheduled or not. */
+  readonly cancels: number[] = [];
+  cancelAllCalls = 0;
+  readonly shown: ImmediateNotification[] = [];
+  /** Set to make every schedule fail, as a refusing platform does. */
+  failWith: unknown = undefined;
   async initialize(settings: NotificationInitSettings) {
     this.initSettings.push(settings);
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    return this.permissionGranted;
+  }
+  async createChannel(channel: NotificationChannel) {
+    this.channels.push(channel);
+  }
+  async zonedSchedule(request: ZonedNotificationRequest) {
+    if (this.failWith !== undefined) throw this.failWith;
+    this.schedules.push(request);
+    this.pending.set(request.id, request);
+  }
+  async show(notification: ImmediateNotification) {
+    this.shown.push(notification);
+  }
+  async cancel(id: number) {
+    this.cancels.push(id);
+    this.pending.delete(id);
+  }
+  async cancelAll() {
+    this.cancelAllCalls++;
+    this.pending.clear();
+  }
+  async pendingNotificationRequests() {
+    return [...this.pending.values()].map(({ id, title, body, payload, at }) => ({ id, title, body, payload, at }));
   }
 }
 

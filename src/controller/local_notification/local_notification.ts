@@ -1,14 +1,101 @@
+import { TZDate } from '@date-fns/tz';
+import type { LocalNotifications, NotificationDetails } from '../../platform/local_notifications';
 import { platform } from '../../platform/registry';
+import { getCurrentDateTime24HoursNew } from '../globals/date_time';
 
-/** The local-notification service: reminders to clock out. */
+const newYorkZone = 'America/New_York';
+/** The zone reminder times are written in unless said otherwise; left at UTC, so an instant stays as it is. */
+const defaultReminderZone = 'UTC';
+
+const reminderTitle = 'Talvorine';
+const fourHoursBody = 'Your are clocked in with STUDENT for 4 hours. If you need to clock out, please open the app';
+const midnightBody =
+  'It is midnight. Your are clocked in with STUDENT for more hours. If you need to clock out, please open the app';
+const fourHoursSeconds = 14400;
+
+/** A notification received while the app is in the foreground on older iOS versions. */
+export class ReceivedNotification {
+  readonly title?: string;
+  readonly body?: string;
+  constructor(fields: { title?: string; body?: string } = {}) {
+    this.title = fields.title;
+    this.body = fields.body;
+  }
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The local-notification service: reminders to clock out. Holds nothing; make one freely. */
 export class LocalNotificationServices {
+  /** The device's notifications; every reminder is scheduled and cancelled through it. */
+  static get localNotificationService(): LocalNotifications {
+    return platform.localNotifications;
+  }
+
   /** Starts the platform's notifications: small icon, alert, badge and sound; a tap does nothing. */
   async initilize(): Promise<void> {
-    await platform.localNotifications.initialize({
+    await LocalNotificationServices.localNotificationService.initialize({
       smallIcon: '@drawable/noti',
       requestAlert: true,
       requestBadge: true,
       requestSound: true,
+      presentAlert: true,
+      presentSound: true,
+      presentBadge: true,
+      onDidReceiveLocalNotification: ({ id, title, body, payload }) =>
+        this._onDidReceiveLocalNotification(id, title, body, payload),
     });
   }
+
+  /** Reminder 10: four hours from now, then daily. */
+  async showNotification4hours(): Promise<void> {
+    const at = new TZDate(Date.now() + fourHoursSeconds * 1000, defaultReminderZone);
+    await LocalNotificationServices.localNotificationService.zonedSchedule({
+      id: 10,
+      title: reminderTitle,
+      body: fourHoursBody,
+      payload: '',
+      at,
+      zone: defaultReminderZone,
+      repeatDaily: true,
+      ...this._notificationDetails(),
+    });
+  }
+
+  /** Reminder 11: the coming midnight, then daily at that New York time of day. */
+  async showNotificationmidnight(): Promise<void> {
+    await LocalNotificationServices.localNotificationService.zonedSchedule({
+      id: 11,
+      title: reminderTitle,
+      body: midnightBody,
+      payload: '',
+      at: this._nextInstanceOfTenAM(),
+      zone: newYorkZone,
+      repeatDaily: true,
+      ...this._notificationDetails(),
+    });
+  }
+
+  _notificationDetails(): NotificationDetails {
+    return {
+      channel: { id: 'channel_id', name: 'channel_name', description: 'Downloaded', importance: 'high' },
+      priority: 'high',
+      exactWhileIdle: true,
+    };
+  }
+
+  /**
+   * 00:00 device-local time of the day after today's New York date, as a New York date-time:
+   * hour 24 of the New York date, read as a device-local time, rolls over to the next day.
+   */
+  _nextInstanceOfTenAM(): TZDate {
+    const now = new TZDate(Date.now(), newYorkZone);
+    const text = `${String(now.getFullYear()).padStart(4, '0')}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())} 24:00:00`;
+    return new TZDate(getCurrentDateTime24HoursNew(text).getTime(), newYorkZone);
+  }
+
+  /** Older iOS versions hand a foreground notification here; the app has nothing to do with it. */
+  _onDidReceiveLocalNotification(_id: number, _title?: string, _body?: string, _payload?: string): void {}
 }

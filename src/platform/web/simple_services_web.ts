@@ -2,7 +2,6 @@
 // honest about it: nothing here pretends a service exists.
 import type { BackgroundDownloader, DownloadCallback } from '../background_downloader';
 import type { CloudOptions, CloudServices } from '../cloud_services';
-import type { LocalNotifications, NotificationInitSettings } from '../local_notifications';
 import type { PushMessage, PushMessaging } from '../push_messaging';
 
 /** The cloud project is a phone concern; in a browser starting it only records the options were given. */
@@ -23,14 +22,6 @@ export class WebPushMessaging implements PushMessaging {
   }
   onMessageOpenedApp(_listener: (message: PushMessage) => void): () => void {
     return () => {};
-  }
-}
-
-export class WebLocalNotifications implements LocalNotifications {
-  settings?: NotificationInitSettings;
-  async initialize(settings: NotificationInitSettings): Promise<void> {
-    // Permission is asked when a reminder is first scheduled: browsers refuse the prompt without a user gesture.
-    this.settings = settings;
   }
 }
 
