@@ -15,13 +15,13 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: isCI,
   retries: 0,
-  workers: isCI ? 2 : undefined,
+  workers: isCI ? 4 : undefined,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   // A hung run fails with a message instead of eating the CI budget.
   globalTimeout: isCI ? 10 * 60_000 : 0,
   reporter: isCI ? [['line']] : [['list']],
-  outputDir: 'test-results',
+  outputDir: process.env.PW_OUTPUT_DIR || 'test-results',
   use: {
     browserName: 'chromium',
     headless: true,
