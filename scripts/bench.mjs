@@ -1,7 +1,8 @@
 // npm run bench: start-up time of the app's screens on a 4× slowed CPU, beside
 // an empty Preact page built the same way. Prints each page's median time from
-// navigation start to its 'first-screen' mark, the ratio to the empty page,
-// and the gzipped size of the JavaScript loaded before that mark.
+// navigation start to its 'first-screen' mark (or over the span its own `run`
+// times), the ratio to the empty page, and the gzipped size of the JavaScript
+// loaded in that span. A page with a `limit` fails the bench above that ratio.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,11 +20,92 @@ const SITES = {
 /**
  * The pages measured, the baseline first. `prepare(context)` may set up a
  * fresh browser context before the page is opened (saved settings, say).
+ * `run(tab)` times a span of its own once the first screen is up, and gives
+ * back `{ ms, scripts }` like the first-screen measure. `maxKb` fails the
+ * bench when the page loads more gzipped JavaScript than that in its span.
  */
 const PAGES = [
   { name: 'empty Preact page', site: 'empty', path: '/' },
   { name: 'app: first screen', site: 'app', path: '/' },
+  { name: 'app: "Add   Session" tapped to the form usable', site: 'app', path: '/', limit: 2, run: openSessionForm },
+  {
+    name: 'app: login, e-mail field takes typing',
+    site: 'app',
+    path: '/',
+    limit: 2,
+    maxKb: 40,
+    prepare: watchEmailField,
+    run: emailFieldReady,
+  },
 ];
+
+/**
+ * Notes the first frame in which the login page's e-mail field takes typing:
+ * it is there, not inert, and takes the focus. Watched from inside the page,
+ * so the moment does not wait for the bench's own polling.
+ */
+function watchEmailField(context) {
+  return context.addInitScript(() => {
+    const check = () => {
+      const field = document.querySelector('input[aria-label="Email address"]');
+      if (field && !field.disabled && !field.readOnly && !field.closest('[inert]')) {
+        field.focus();
+        if (document.activeElement === field) {
+          field.blur();
+          window.__emailFieldReadyAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** From navigation start to the moment watchEmailField noted, with the scripts loaded by then. */
+async function emailFieldReady(tab) {
+  await tab.waitForFunction(() => window.__emailFieldReadyAt !== undefined, null, { timeout: 60_000 });
+  return tab.evaluate(() => {
+    const ms = window.__emailFieldReadyAt;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd <= ms && /\.m?js$/.test(new URL(entry.name).pathname))
+      .map((entry) => new URL(entry.name).pathname);
+    return { ms, scripts: [...new Set(scripts)] };
+  });
+}
+
+/** Signs the demo provider in untimed, then times the tap on the shell's tab to the form taking taps. */
+async function openSessionForm(tab) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.provider');
+  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-2');
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  const addSession = tab.getByRole('tab', { name: 'Add   Session' });
+  await addSession.waitFor({ timeout: 60_000 });
+  await tab.evaluate(() => {
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        window.__tapAt ??= performance.now();
+      },
+      { capture: true },
+    );
+  });
+  await addSession.click();
+  await tab.waitForFunction(() => performance.getEntriesByName('session-form-usable').length > 0, null, {
+    timeout: 60_000,
+  });
+  return tab.evaluate(() => {
+    const tapAt = window.__tapAt;
+    const mark = performance.getEntriesByName('session-form-usable')[0].startTime;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= tapAt && entry.responseEnd <= mark)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.m?js$/.test(path));
+    return { ms: mark - tapAt, scripts: [...new Set(scripts)] };
+  });
+}
 
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -50,6 +132,7 @@ async function measure(browser, baseUrl, page) {
     await tab.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
       timeout: 60_000,
     });
+    if (page.run) return await page.run(tab);
     return await tab.evaluate(() => {
       const mark = performance.getEntriesByName('first-screen')[0].startTime;
       const scripts = performance
@@ -101,6 +184,7 @@ for (const [site, distDir] of Object.entries(SITES)) {
 }
 const browser = await chromium.launch({ executablePath, headless: true });
 
+const overLimit = [];
 try {
   heading(`Measuring ${PAGES.length} pages, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}×`);
   // One untimed round warms the browser process; rounds then alternate pages
@@ -128,7 +212,7 @@ try {
       `${kb.toFixed(1)} kB in ${scripts.length} file${scripts.length === 1 ? '' : 's'}`,
     ];
   });
-  const header = ['page', 'median to first screen', `vs ${PAGES[0].name}`, 'JS before first screen (gzip)'];
+  const header = ['page', 'median time', `vs ${PAGES[0].name}`, 'JS loaded in that time (gzip)'];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   for (const row of [header, ...rows])
     console.log(
@@ -137,7 +221,16 @@ try {
         .join('   ')
         .trimEnd(),
     );
+  for (const { page, times, scripts } of results) {
+    const ratio = median(times) / baseline;
+    if (page.limit !== undefined && ratio > page.limit)
+      overLimit.push(`${page.name}: ${ratio.toFixed(2)}× (limit ${page.limit}×)`);
+    const kb = gzippedSize(page.site, scripts) / 1000;
+    if (page.maxKb !== undefined && kb > page.maxKb)
+      overLimit.push(`${page.name}: ${kb.toFixed(1)} kB of JavaScript (limit ${page.maxKb} kB)`);
+  }
 } finally {
   await browser.close();
   for (const server of Object.values(servers)) await server.close();
 }
+if (overLimit.length > 0) fail(`Over the limits (times against the ${PAGES[0].name}):\n  ${overLimit.join('\n  ')}`);

@@ -1,26 +1,43 @@
 // Every path the stand-in answers, one module per endpoint. Back-end endpoints
 // go under "/api/" with the path the app posts to.
 import type { Endpoint, EndpointTable, Handler } from '../types.ts';
+import { addCoordination } from './add_coordination.ts';
+import { addSession } from './add_session.ts';
 import { agencyList } from './agency_list.ts';
 import { authLogin } from './auth_login.ts';
 import { authLogout } from './auth_logout.ts';
+import { checkMandateForPendencyEnhance } from './check_mandate_for_pendency_enhance.ts';
+import { checkSessionAbaPartialHcode } from './check_session_aba_partial_hcode.ts';
+import { checkSessionClockedIn } from './check_session_clocked_in.ts';
 import { contractProfile } from './contract_profile.ts';
 import { crashSink } from './crash_sink.ts';
+import { getEiDropDownList } from './get_ei_drop_down_list.ts';
+import { getHcbsHcodeDropDown } from './get_hcbs_hcode_drop_down.ts';
+import { getHcodeDropDown } from './get_hcode_drop_down.ts';
+import { getLastSessionLocation } from './get_last_session_location.ts';
+import { getPast5Notes } from './get_past5_notes.ts';
+import { getRemainHours } from './get_remain_hours.ts';
+import { getRemainMakeup } from './get_remain_makeup.ts';
 import { getStudent } from './get_student.ts';
 import { getStudentAll } from './get_student_all.ts';
+import { getStudentCurrent } from './get_student_current.ts';
 import { getStudentRelation } from './get_student_relation.ts';
 import { health } from './health.ts';
 import { loginStudentList } from './login_student_list.ts';
+import { mapsReverseGeocode } from './maps_reverse_geocode.ts';
 import { notificationPreferences } from './notification_preferences.ts';
 import { remoteConfig } from './remote_config.ts';
+import { REQUIRED_DOCUMENT_SAMPLE_PATH, requiredDocumentFile } from './required_document_file.ts';
 import { resetPassword } from './reset_password.ts';
 import { studentProfile } from './student_profile.ts';
 import { supervisorInfo } from './supervisor_info.ts';
 import { teacherInfo } from './teacher_info.ts';
 import { teacherProfile } from './teacher_profile.ts';
 import { updateAvailableStatus } from './update_available_status.ts';
+import { updateCoordination } from './update_coordination.ts';
 import { updatePassword } from './update_password.ts';
 import { updateProfileDetails } from './update_profile_details.ts';
+import { updateSession } from './update_session.ts';
 import { updateStudentProfile } from './update_student_profile.ts';
 import { updateTeacherInfo } from './update_teacher_info.ts';
 import { uploadTeacherSignature } from './upload_teacher_signature.ts';
@@ -32,6 +49,7 @@ export const endpoints: EndpointTable = {
   '/__health': get(health),
   '/__crash': post(crashSink),
   '/__remote-config': get(remoteConfig),
+  [REQUIRED_DOCUMENT_SAMPLE_PATH]: get(requiredDocumentFile),
   '/api/uploadteachersignature': post(uploadTeacherSignature),
   '/api/auth/kovralogin': post(authLogin),
   '/api/auth/logout': post(authLogout),
@@ -43,6 +61,11 @@ export const endpoints: EndpointTable = {
   '/api/getstudentall': post(getStudentAll),
   '/api/getstudent': post(getStudent),
   '/api/getstudentrelation': post(getStudentRelation),
+  '/api/getstudentcurrent': post(getStudentCurrent),
+  '/api/gethcodedropdown': post(getHcodeDropDown),
+  '/api/gethcbshcodedropdown': post(getHcbsHcodeDropDown),
+  '/api/getlastsessionlocation': post(getLastSessionLocation),
+  '/maps/api/geocode/json': get(mapsReverseGeocode),
   '/api/getteacherinfo': post(teacherInfo),
   '/api/updateteacherinfo': post(updateTeacherInfo),
   '/api/updateprofiledetails': post(updateProfileDetails),
@@ -52,4 +75,15 @@ export const endpoints: EndpointTable = {
   '/api/updateavailablestatus': post(updateAvailableStatus),
   '/api/resetpassword': post(resetPassword),
   '/api/getsupervisorinfo': post(supervisorInfo),
+  '/api/checksessionclockedin': post(checkSessionClockedIn),
+  '/api/addsession': post(addSession),
+  '/api/updatesession': post(updateSession),
+  '/api/checksessionabapartialhcode': post(checkSessionAbaPartialHcode),
+  '/api/checkmandateforpendencyenhance': post(checkMandateForPendencyEnhance),
+  '/api/getpast5notes': post(getPast5Notes),
+  '/api/geteidropdownlist': post(getEiDropDownList),
+  '/api/addcoordination': post(addCoordination),
+  '/api/updatecoordination': post(updateCoordination),
+  '/api/getremainhours': post(getRemainHours),
+  '/api/getremainmakup': post(getRemainMakeup),
 };

@@ -13,7 +13,8 @@ export const loginStudentList: Handler = (request, db) => {
       student_id: child.student_id,
       student_name: fullName(child),
       agency_id: child.agency_id,
-      student_gender: child.gender ?? null,
+      // The back end sends the first letter: "M" or "F".
+      student_gender: child.gender ? child.gender.charAt(0).toUpperCase() : null,
     })),
   });
 };

@@ -4,13 +4,16 @@ import { browserDeviceKind } from './device_kind';
 import { registry } from './registry';
 import { WebBiometrics } from './web/biometrics_web';
 import { WebCrashReporting } from './web/crash_reporting_web';
+import { WebDeviceInfo } from './web/device_info_web';
 import { WebKeyValueStore } from './web/key_value_store_web';
 import { WebLocalNotifications } from './web/local_notifications_web';
+import { WebLocation } from './web/location_web';
 import { WebPackageInfo } from './web/package_info_web';
 import { WebProtectedStore } from './web/protected_store_web';
 import { WebRemoteConfig } from './web/remote_config_web';
 import { WebBackgroundDownloader, WebCloudServices, WebPushMessaging } from './web/simple_services_web';
 import { WebUrlLauncher } from './web/url_launcher_web';
+import { WebVpn } from './web/vpn_web';
 
 export function registerWebPlatform(): void {
   registry.provide('deviceKind', browserDeviceKind);
@@ -18,11 +21,24 @@ export function registerWebPlatform(): void {
   registry.provide('protectedStore', () => new WebProtectedStore());
   registry.provide('crashReporting', () => new WebCrashReporting());
   registry.provide('cloudServices', () => new WebCloudServices());
-  registry.provide('pushMessaging', () => new WebPushMessaging());
+  registry.provide(
+    'pushMessaging',
+    () => new WebPushMessaging({ applicationServerKey: import.meta.env.VITE_PUSH_PUBLIC_KEY as string | undefined }),
+  );
   registry.provide('localNotifications', () => new WebLocalNotifications());
   registry.provide('backgroundDownloader', () => new WebBackgroundDownloader());
   registry.provide('packageInfo', () => new WebPackageInfo());
   registry.provide('remoteConfig', () => new WebRemoteConfig());
   registry.provide('urlLauncher', () => new WebUrlLauncher());
   registry.provide('biometrics', () => new WebBiometrics(() => registry.get('deviceKind')));
+  registry.provide('location', () => new WebLocation());
+  registry.provide(
+    'deviceInfo',
+    () =>
+      new WebDeviceInfo({
+        platform: () => registry.get('deviceKind').platform,
+        userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+      }),
+  );
+  registry.provide('vpn', () => new WebVpn());
 }

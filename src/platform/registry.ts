@@ -5,14 +5,17 @@ import type { BackgroundDownloader } from './background_downloader';
 import type { Biometrics } from './biometrics';
 import type { CloudServices } from './cloud_services';
 import type { CrashReporting } from './crash_reporting';
+import type { DeviceInfo } from './device_info';
 import type { DeviceKind } from './device_kind';
 import type { KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
+import type { Location } from './location';
 import type { PackageInfoSource } from './package_info';
 import type { ProtectedStore } from './protected_store';
 import type { PushMessaging } from './push_messaging';
 import type { RemoteConfig } from './remote_config';
 import type { UrlLauncher } from './url_launcher';
+import type { Vpn } from './vpn';
 
 export interface PlatformServices {
   deviceKind: DeviceKind;
@@ -27,6 +30,9 @@ export interface PlatformServices {
   remoteConfig: RemoteConfig;
   urlLauncher: UrlLauncher;
   biometrics: Biometrics;
+  location: Location;
+  deviceInfo: DeviceInfo;
+  vpn: Vpn;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };

@@ -3,6 +3,7 @@ import type { BackgroundDownloader, DownloadCallback } from '../platform/backgro
 import type { AuthenticateOptions, Biometrics, BiometricType } from '../platform/biometrics';
 import type { CloudOptions, CloudServices } from '../platform/cloud_services';
 import type { CrashReporting } from '../platform/crash_reporting';
+import type { DeviceInfo, DeviceRecord } from '../platform/device_info';
 import { type DevicePlatform, deviceKindFor } from '../platform/device_kind';
 import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
 import type {
@@ -12,12 +13,14 @@ import type {
   NotificationInitSettings,
   ZonedNotificationRequest,
 } from '../platform/local_notifications';
+import type { DevicePosition, Location, LocationPermission, Placemark } from '../platform/location';
 import type { PackageInfo, PackageInfoSource } from '../platform/package_info';
 import type { ProtectedStore } from '../platform/protected_store';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
 import { type PlatformServices, platform } from '../platform/registry';
 import type { RemoteConfig } from '../platform/remote_config';
 import type { UrlLauncher } from '../platform/url_launcher';
+import type { Vpn } from '../platform/vpn';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, StoredValue>();
@@ -211,6 +214,94 @@ export class FakeBiometrics implements Biometrics {
   }
 }
 
+export class FakeLocation implements Location {
+  /** Whether the device's location service is on. */
+  serviceEnabled = true;
+  /** The permission as it stands. */
+  permission: LocationPermission = 'whileInUse';
+  /** What the user answers when asked; the permission keeps its value when unset. */
+  answerWhenAsked?: LocationPermission;
+  permissionRequests = 0;
+  position: DevicePosition = { latitude: 40.7128, longitude: -74.006, accuracy: 5, timestamp: 0 };
+  /** Set to make the fix fail (a PositionError, as the device's service gives). */
+  positionError: unknown = undefined;
+  positionRequests = 0;
+  /** What the geocoder finds at any position. */
+  placemarks: Placemark[] = [
+    {
+      name: '21',
+      street: '21 Sample Lane',
+      locality: 'Sampletown',
+      subAdministrativeArea: 'Sample County',
+      administrativeArea: 'New York',
+      subLocality: '',
+      postalCode: '10001',
+      country: 'United States',
+    },
+  ];
+  /** Set to make the address lookup fail. */
+  geocodingError: unknown = undefined;
+  /** The positions looked up, in order. */
+  readonly lookups: [latitude: number, longitude: number][] = [];
+  /** The settings pages opened, in order. */
+  readonly settingsOpened: ('location' | 'app')[] = [];
+  async isLocationServiceEnabled() {
+    return this.serviceEnabled;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    if (this.answerWhenAsked !== undefined) this.permission = this.answerWhenAsked;
+    return this.permission;
+  }
+  async getCurrentPosition() {
+    this.positionRequests++;
+    if (this.positionError !== undefined) throw this.positionError;
+    return { ...this.position };
+  }
+  async placemarkFromCoordinates(latitude: number, longitude: number) {
+    this.lookups.push([latitude, longitude]);
+    if (this.geocodingError !== undefined) throw this.geocodingError;
+    return this.placemarks.map((place) => ({ ...place }));
+  }
+  async openLocationSettings() {
+    this.settingsOpened.push('location');
+    return true;
+  }
+  async openAppSettings() {
+    this.settingsOpened.push('app');
+    return true;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  record: DeviceRecord;
+  /** Set to make reading the record fail, as a platform error does. */
+  failWith: unknown = undefined;
+  constructor(kind: DevicePlatform) {
+    this.record =
+      kind === 'ios'
+        ? { platform: 'ios', model: 'iPhone', name: 'Test Phone', systemName: 'iOS', systemVersion: '17.4' }
+        : { platform: 'android', brand: 'google', model: 'Pixel 8', device: 'shiba', release: '14' };
+  }
+  async deviceRecord() {
+    if (this.failWith !== undefined) throw this.failWith;
+    return { ...this.record };
+  }
+}
+
+export class FakeVpn implements Vpn {
+  /** Whether the device reports a VPN. */
+  active = false;
+  checks = 0;
+  async isActive() {
+    this.checks++;
+    return this.active;
+  }
+}
+
 export type FakePlatform = ReturnType<typeof makeFakePlatform>;
 
 export function makeFakePlatform(kind: DevicePlatform = 'ios') {
@@ -227,6 +318,9 @@ export function makeFakePlatform(kind: DevicePlatform = 'ios') {
     remoteConfig: new FakeRemoteConfig(),
     urlLauncher: new FakeUrlLauncher(),
     biometrics: new FakeBiometrics(),
+    location: new FakeLocation(),
+    deviceInfo: new FakeDeviceInfo(kind),
+    vpn: new FakeVpn(),
   } satisfies PlatformServices;
 }
 

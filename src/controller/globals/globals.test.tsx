@@ -131,12 +131,11 @@ describe('the session-expired button', () => {
     await waitFor(() => expect(root.routes.map((r) => r.name)).toEqual(['Login']));
     expect(clearAll).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('heading', { name: /Talvorine Hours/ })).toBeTruthy();
-    await waitFor(() =>
-      expect(Object.fromEntries(fakes.keyValueStore.data)).toEqual({
-        login_email: 'ada@example.com',
-        is_enable_face_id: true,
-      }),
-    );
+    // The fresh login page saves the version and the push token anew; nothing else may survive.
+    await waitFor(() => {
+      const { PackageVersion: _version, fcm_token: _token, ...kept } = Object.fromEntries(fakes.keyValueStore.data);
+      expect(kept).toEqual({ login_email: 'ada@example.com', is_enable_face_id: true });
+    });
     expect(Object.fromEntries(fakes.protectedStore.data)).toEqual({ login_password: 'remembered-secret' });
     expect(PrefUtils.instance.getlogintype()).toBeUndefined();
   });

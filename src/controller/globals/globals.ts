@@ -74,7 +74,7 @@ export function showCustomDialog2(
 /** Lets go of the focused control, which closes the on-screen keyboard; nothing when nothing has the focus. */
 export function removeKeyPad(): void {
   const focused = typeof document === 'undefined' ? null : document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  if (typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
 /**

@@ -1,0 +1,184 @@
+// The navigation shell after a sign-in: each login type gets its tabs, in the
+// platform's bar, and every tab opens its page; an HCBS provider's first tab
+// follows the open-session check; a tab keeps its page while others are shown;
+// the shell refreshes the profile with the saved sign-in.
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+async function signIn(page: Page, user: string, password: string) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email address' }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+const tabLabels = (page: Page) => tabs(page).evaluateAll((items) => items.map((item) => item.textContent));
+// A tab's accessible name runs its blanks and line break together.
+const tab = (page: Page, label: string) =>
+  page.getByRole('tablist').getByRole('tab', { name: label.replace(/\s+/g, ' '), exact: true });
+
+/** The page's iOS name, or its Android twin on the Android phone. */
+const styled = (name: string, twin: boolean, info: TestInfo) =>
+  twin && info.project.name === 'android' ? `${name}Android` : name;
+
+interface Journey {
+  user: string;
+  password: string;
+  /** Each tab's label and the heading of the page it opens; true: the page has an Android twin. */
+  tabs: [label: string, page: string, twin: boolean][];
+}
+
+const JOURNEYS: Journey[] = [
+  {
+    user: 'demo.hcbs',
+    password: 'demo-pass-1',
+    tabs: [
+      ['Dashboard', 'HCBSClockInScreen', true],
+      ['History', 'HistoryPage', true],
+      ['Assessment', 'TreatmentPlan', false],
+      ['Notifications', 'NotificationPage', true],
+      ['Account', 'ProfilePage', true],
+    ],
+  },
+  {
+    user: 'demo.provider',
+    password: 'demo-pass-2',
+    tabs: [
+      ['Info', 'InfoAgency', false],
+      ['Add   Session', 'Add New Session', false],
+      ['History', 'SessionHistoryList', false],
+      ['Assessment', 'TreatmentPlan', false],
+      ['Signatures', 'SignatureInvoiceScreen', false],
+      ['Related\nActivities', 'RelatedActivites', false],
+    ],
+  },
+  {
+    user: 'demo.parent1',
+    password: 'demo-pass-7',
+    tabs: [
+      ['Dashboard', 'ParentDashboardPage', true],
+      ['History', 'ParentDashboardPage', true],
+      ['Notifications', 'NotificationPage', true],
+      ['Account', 'ProfilePage', true],
+    ],
+  },
+  {
+    user: 'demo.contract',
+    password: 'demo-pass-8',
+    tabs: [
+      ['Dashboard', 'AddSessionContracts', true],
+      ['History', 'HistoryPage', true],
+      ['Assessment', 'TreatmentPlan', false],
+      ['Notifications', 'NotificationPage', true],
+      ['Account', 'ProfilePage', true],
+    ],
+  },
+];
+
+for (const journey of JOURNEYS) {
+  test(`${journey.user} gets their tabs, and each tab opens its page`, async ({ page }, info) => {
+    await signIn(page, journey.user, journey.password);
+    expect(await tabLabels(page)).toEqual(journey.tabs.map(([label]) => label));
+    const [first] = journey.tabs;
+    await expect(page.getByRole('heading', { name: styled(first[1], first[2], info), exact: true })).toBeVisible();
+    // Left to right, then back to the first tab.
+    for (const [label, heading, twin] of [...journey.tabs.slice(1), first]) {
+      await tab(page, label).click();
+      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('heading', { name: styled(heading, twin, info), exact: true })).toBeVisible();
+    }
+  });
+}
+
+test('the tab bar of each platform: the version under it, the labels with their blanks and line break', async ({
+  page,
+}, info) => {
+  await signIn(page, 'demo.provider', 'demo-pass-2');
+  await expect(page.getByText('v2.0.1', { exact: true })).toBeVisible();
+  const related = tab(page, 'Related\nActivities');
+  // Drawn on two lines.
+  const label = related.locator('span', { hasText: 'Related' }).last();
+  const lineHeight = await label.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight));
+  expect((await label.boundingBox())!.height).toBeGreaterThan(lineHeight * 1.5);
+  if (info.project.name === 'ios') {
+    // The iOS-styled bar: 14 % of the screen high, its top line transparent on the first tab only.
+    const bar = page.getByRole('tablist').locator('..');
+    expect((await bar.boundingBox())!.height).toBeCloseTo(844 * 0.14, 0);
+    await expect(bar).toHaveCSS('border-top-color', 'rgba(16, 16, 82, 0)');
+    await tab(page, 'History').click();
+    await expect(bar).toHaveCSS('border-top-color', 'rgba(73, 69, 79, 0.2)');
+  } else {
+    await expect(page.getByRole('tablist')).toHaveCSS('height', '84px');
+  }
+});
+
+test('an HCBS provider with an open visit finds the clock-out page first; the check on "Dashboard" can take it back', async ({
+  page,
+  standIn,
+}, info) => {
+  let open = true;
+  await page.route('**/api/checksessionclockedin', (route) =>
+    open
+      ? route.fulfill({
+          json: {
+            session_detail: { id: 9, teacher_id: '101', student_name: 'Robin Sample', clockin_time: '09:00 AM' },
+            ResponseCode: '1',
+            ResponseMsg: 'Session is clocked in.',
+            Result: 'True',
+            TimeZone: 'America/New_York',
+          },
+        })
+      : route.continue(),
+  );
+  await signIn(page, 'demo.hcbs', 'demo-pass-1');
+  await expect(page.getByRole('heading', { name: styled('ClockOutPage', true, info), exact: true })).toBeVisible();
+  await tab(page, 'History').click();
+  open = false;
+  const checksBefore = (await standIn.requests('checksessionclockedin')).length;
+  await tab(page, 'Dashboard').click();
+  await expect(page.getByRole('heading', { name: styled('HCBSClockInScreen', true, info), exact: true })).toBeVisible();
+  const checks = await standIn.requests('checksessionclockedin');
+  expect(checks.length - checksBefore).toBe(1);
+  expect(checks.at(-1)).toMatchObject({ body: { teacher_id: '101' }, bodyKind: 'multipart' });
+});
+
+test('a failed check on "Dashboard" shows the clock-in page, and nothing else', async ({ page, standIn }, info) => {
+  await signIn(page, 'demo.hcbs', 'demo-pass-1');
+  await tab(page, 'Account').click();
+  await standIn.failNext('checksessionclockedin', 500);
+  await tab(page, 'Dashboard').click();
+  await expect(page.getByRole('heading', { name: styled('HCBSClockInScreen', true, info), exact: true })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('a tab keeps its page while another tab is shown', async ({ page }) => {
+  await signIn(page, 'demo.provider', 'demo-pass-2');
+  await tab(page, 'Add   Session').click();
+  const form = page.getByRole('heading', { name: 'Add New Session', exact: true });
+  await expect(form).toBeVisible();
+  // Marks the page's own element: a page made anew would not carry the mark.
+  await form.evaluate((element) => element.setAttribute('data-kept', 'yes'));
+  await tab(page, 'History').click();
+  await expect(page.getByRole('heading', { name: 'SessionHistoryList', exact: true })).toBeVisible();
+  await expect(form).toBeHidden();
+  await tab(page, 'Add   Session').click();
+  await expect(form).toBeVisible();
+  await expect(form).toHaveAttribute('data-kept', 'yes');
+});
+
+test('the shell refreshes the profile with the saved sign-in, the app flag and the agency', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, 'demo.hcbs', 'demo-pass-1');
+  await expect.poll(async () => (await standIn.requests('teacherprofile')).length).toBe(2);
+  const refresh = (await standIn.requests('teacherprofile')).at(-1)!;
+  expect(refresh.query).toEqual({
+    teacher_social: 'demo.hcbs',
+    teacher_dob: 'demo-pass-1',
+    is_kovra_app: '1',
+    agency_id: '1',
+  });
+});

@@ -1,0 +1,12 @@
+import type { AvailableMakeUpResponse } from '../../../model/add_session_module_models/available_makeup_model';
+import { AvailableMakeUpRepository } from '../../repository/add_new_session_module_provider/available_makeup_repository';
+
+export class AvailableMakeUpBloc {
+  /** Never fails: a failure is the response's error. */
+  getAvailableMakeUpList(): Promise<AvailableMakeUpResponse> {
+    return new AvailableMakeUpRepository().getAvailableMakeUpList();
+  }
+}
+
+/** The process-wide bloc. */
+export const getAvailableMakeUpBloc = new AvailableMakeUpBloc();

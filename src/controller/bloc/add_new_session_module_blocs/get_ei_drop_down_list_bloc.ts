@@ -1,0 +1,12 @@
+import type { GetEiDropDownResponse } from '../../../model/add_session_module_models/ei_drop_down_model';
+import { GetEiDropDownProvider } from '../../repository/add_new_session_module_provider/ei_drop_down_provider';
+
+export class GetEiDropDownListBloc {
+  /** Never fails: a failure is the response's error. */
+  getEiDropDownList(): Promise<GetEiDropDownResponse> {
+    return new GetEiDropDownProvider().getEiDropDown();
+  }
+}
+
+/** The process-wide bloc. */
+export const getEiDropDownListBloc = new GetEiDropDownListBloc();

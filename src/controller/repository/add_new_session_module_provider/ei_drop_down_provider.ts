@@ -1,0 +1,17 @@
+// The options of the four EI session questions.
+import { GetEiDropDownModel, GetEiDropDownResponse } from '../../../model/add_session_module_models/ei_drop_down_model';
+import { ApiStringHelper } from '../../constants/const_api_strings';
+import { ApiProvider, postForResponse } from '../api_provider';
+
+export class GetEiDropDownProvider {
+  /** Posts with no body and no parameters, with the bearer token. Never throws. */
+  getEiDropDown(): Promise<GetEiDropDownResponse> {
+    return postForResponse(
+      new ApiProvider().dioWithToken(),
+      ApiStringHelper.getEiDropDownUrl,
+      {},
+      GetEiDropDownModel,
+      GetEiDropDownResponse,
+    );
+  }
+}

@@ -1,0 +1,32 @@
+// Stores a session note: a new session (`addsession`) or the changes to a
+// stored one (`updatesession`). The screen builds the whole form; nothing is added here.
+import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
+import { ApiStringHelper } from '../../constants/const_api_strings';
+import { ApiProvider, postForResponse } from '../api_provider';
+import { type AppendedParts, type FormMap, formDataFromMap } from '../form_data_encoder';
+
+function postSessionForm(url: string, form: FormMap, appended: AppendedParts | undefined): Promise<CommonResponse> {
+  return postForResponse(
+    new ApiProvider().dioWithToken(),
+    url,
+    { data: formDataFromMap(form, appended) },
+    CommonResponseModel,
+    CommonResponse,
+  );
+}
+
+export class GetStartSessionProvider {
+  /**
+   * Posts the add form with the bearer token: the map's fields, the appended
+   * fields (keys the map holds already, sent a second time), then every file
+   * part. Never throws: a failure is an empty model and its error text.
+   */
+  getStartSession(form: FormMap, appended?: AppendedParts): Promise<CommonResponse> {
+    return postSessionForm(ApiStringHelper.getStartSessionUrl, form, appended);
+  }
+
+  /** The update form, posted the same way. */
+  getEditSession(form: FormMap, appended?: AppendedParts): Promise<CommonResponse> {
+    return postSessionForm(ApiStringHelper.getEditSessionUrl, form, appended);
+  }
+}

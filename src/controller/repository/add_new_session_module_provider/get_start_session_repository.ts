@@ -1,0 +1,13 @@
+import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
+import type { AppendedParts, FormMap } from '../form_data_encoder';
+import { GetStartSessionProvider } from './get_start_session_provider';
+
+export class GetStartSessionRepository {
+  getStartSession(form: FormMap, appended?: AppendedParts): Promise<CommonResponse> {
+    return new GetStartSessionProvider().getStartSession(form, appended);
+  }
+
+  getEditSession(form: FormMap, appended?: AppendedParts): Promise<CommonResponse> {
+    return new GetStartSessionProvider().getEditSession(form, appended);
+  }
+}

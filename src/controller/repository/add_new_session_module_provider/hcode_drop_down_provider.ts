@@ -1,0 +1,38 @@
+// The H-code offers of the chosen clients for the session date.
+import {
+  HcodeDropDownModel,
+  HcodeDropDownResponse,
+} from '../../../model/add_session_module_models/hcode_drop_down_model';
+import { ApiStringHelper } from '../../constants/const_api_strings';
+import { PrefUtils } from '../../utils/pref_utils';
+import { ApiProvider, postForResponse } from '../api_provider';
+import { type FormMap, formDataFromMap } from '../form_data_encoder';
+
+/**
+ * The request map: each chosen client's id under `student_id` as a list of
+ * one-element lists, so that the fields go as student_id[0], student_id[1], …
+ * (none with no client); then the saved provider and agency. An absent date
+ * leaves `date_of_session` out; pass "" to send it empty.
+ */
+export function hcodeDropDownRequest(studentIds: readonly (string | undefined)[], dateOfSession?: string): FormMap {
+  const prefs = PrefUtils.instance;
+  return {
+    student_id: studentIds.map((id) => [id]),
+    teacher_id: prefs.getTeacherId(),
+    agency_id: prefs.getAgencyId(),
+    date_of_session: dateOfSession,
+  };
+}
+
+export class HcodeDropDownProvider {
+  /** Posts the map as a multipart form with the bearer token. Never throws. */
+  hcodeDropDown(form: FormMap): Promise<HcodeDropDownResponse> {
+    return postForResponse(
+      new ApiProvider().dioWithToken(),
+      ApiStringHelper.getHcodeDropDownUrl,
+      { data: formDataFromMap(form) },
+      HcodeDropDownModel,
+      HcodeDropDownResponse,
+    );
+  }
+}

@@ -1,0 +1,29 @@
+// The provider's current clients with parent and supervisor contacts
+// (`getstudentcurrent`). Model style: a failure reaches the caller.
+import { ListStudentModel, type StudentDetailListStudent } from '../../../model/list_student/list_student_model';
+import { apiUrl } from '../../constants/const_api_strings';
+import { PrefUtils } from '../../utils/pref_utils';
+import { ApiProvider, postModel } from '../api_provider';
+
+export class ListStudentProvider {
+  /**
+   * Posts {teacher_id} as a plain map. Fails on a transport failure, a status
+   * other than 200 ("something went wrong") or a reply that does not read; a
+   * ResponseCode other than "1", or "1" with no list, gives an empty list.
+   */
+  async apiprovider(): Promise<StudentDetailListStudent[]> {
+    const model = await postModel(
+      new ApiProvider().dioWithToken(),
+      apiUrl('getstudentcurrent'),
+      { data: { teacher_id: PrefUtils.instance.getTeacherId() ?? '' } },
+      ListStudentModel,
+    );
+    return model.ResponseCode === '1' ? (model.studentDetail ?? []) : [];
+  }
+}
+
+export class ListStudentRepository {
+  calendersession(): Promise<StudentDetailListStudent[]> {
+    return new ListStudentProvider().apiprovider();
+  }
+}

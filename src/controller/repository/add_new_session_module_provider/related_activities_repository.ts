@@ -1,0 +1,14 @@
+import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
+import type { FormMap } from '../form_data_encoder';
+import type { QueryParameters } from '../http_client';
+import { RelatedActivitiesProvider } from './related_activities_provider';
+
+export class RelatedActivitiesRepository {
+  addCoordination(map: QueryParameters): Promise<CommonResponse> {
+    return new RelatedActivitiesProvider().addCoordination(map);
+  }
+
+  updateCoordination(form: FormMap): Promise<CommonResponse> {
+    return new RelatedActivitiesProvider().updateCoordination(form);
+  }
+}

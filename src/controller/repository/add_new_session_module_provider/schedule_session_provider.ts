@@ -1,0 +1,28 @@
+// The HCBS service types of one client, for the session form's service-type list.
+import {
+  HCBSServiceTypeModel,
+  HCBSServiceTypeResponse,
+} from '../../../model/add_session_module_models/hcbs_service_type_model';
+import { apiUrl } from '../../constants/const_api_strings';
+import { PrefUtils } from '../../utils/pref_utils';
+import { ApiProvider, postForResponse } from '../api_provider';
+import { type FormMap, formDataFromMap } from '../form_data_encoder';
+
+/** The request map: the one client under `student_id[]` (brackets in the key), then the saved agency and provider. */
+export function hcbsServiceTypeRequest(studentId: string | undefined): FormMap {
+  const prefs = PrefUtils.instance;
+  return { 'student_id[]': studentId, agency_id: prefs.getAgencyId(), teacher_id: prefs.getTeacherId() };
+}
+
+export class ScheduleSessionProvider {
+  /** Posts the map as a multipart form with the bearer token. Never throws. */
+  getHCBSServiceTypeList(form: FormMap): Promise<HCBSServiceTypeResponse> {
+    return postForResponse(
+      new ApiProvider().dioWithToken(),
+      apiUrl('gethcbshcodedropdown'),
+      { data: formDataFromMap(form) },
+      HCBSServiceTypeModel,
+      HCBSServiceTypeResponse,
+    );
+  }
+}

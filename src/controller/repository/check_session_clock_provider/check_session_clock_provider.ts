@@ -1,0 +1,17 @@
+import { CheckSessionClockInModel } from '../../../model/check_session_clock_in_model/check_session_clock_in_model';
+import { CheckSessionClockInResponse } from '../../../model/check_session_clock_in_model/check_session_clock_in_response';
+import { ApiStringHelper } from '../../constants/const_api_strings';
+import { ApiProvider, postForResponse } from '../api_provider';
+
+export class CheckSessionClockProvider {
+  /** `teacher_id` as form data, with the bearer token; any failure is the response's error text. */
+  checkSessionClock(form: FormData): Promise<CheckSessionClockInResponse> {
+    return postForResponse(
+      new ApiProvider().dioWithToken(),
+      ApiStringHelper.checkSessionClockUrl,
+      { data: form },
+      CheckSessionClockInModel,
+      CheckSessionClockInResponse,
+    );
+  }
+}

@@ -1,0 +1,8 @@
+import type { Vpn } from '../vpn';
+
+/** A page cannot see the device's network set-up, so a browser reports no VPN. */
+export class WebVpn implements Vpn {
+  async isActive(): Promise<boolean> {
+    return false;
+  }
+}

@@ -1,0 +1,49 @@
+// A page whose code loads when it is first shown, so the first screen does not
+// carry it. The spinner stands in until the code is there; code that cannot
+// load (the network went away) leaves a notice instead of a blank page.
+import type { ComponentType, FunctionComponent } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
+import { CustomBuildLoadingWidget1 } from '../../../controller/constants/widget/custom_build_loading_widget';
+import { platform } from '../../../platform/registry';
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): FunctionComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () => {
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return function LazyPage(props: P) {
+    const [page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (page) return;
+      let live = true;
+      start().then(
+        (next) => live && setPage(() => next),
+        (error: unknown) => {
+          void platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [page]);
+    if (page) {
+      const Page = page;
+      return <Page {...props} />;
+    }
+    return failed ? <p role="alert">{FALLBACK_MESSAGE}</p> : <CustomBuildLoadingWidget1 />;
+  };
+}

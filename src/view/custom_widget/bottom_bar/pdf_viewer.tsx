@@ -1,0 +1,138 @@
+// A paged PDF viewer: one page per screenful, snapping as the reader scrolls,
+// telling its owner the page count once loaded and the zero-based index of
+// every page it comes to. Nothing is drawn for a document that cannot be read.
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { ActivityIndicator } from '../../../controller/constants/widget/activity_indicator';
+import styles from './pdf_viewer.module.css';
+
+export interface OpenedPdf {
+  pageCount: number;
+  /** Draws one page (zero-based) into the canvas, `cssWidth` pixels wide on screen. */
+  renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  close(): void;
+}
+
+export type PdfOpener = (url: string) => Promise<OpenedPdf>;
+
+/** The renderer is fetched with the first document shown. */
+export const openWithRenderer: PdfOpener = (url) => import('./pdf_document').then((m) => m.openPdf(url));
+
+export interface PdfPagedViewerProps {
+  url: string;
+  /** Tests give a document of their own. */
+  open?: PdfOpener;
+  onRender?: (pageCount: number) => void;
+  onPageChanged?: (index: number) => void;
+}
+
+type Status = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; pdf: OpenedPdf };
+
+export function PdfPagedViewer({ url, open = openWithRenderer, onRender, onPageChanged }: PdfPagedViewerProps) {
+  const [status, setStatus] = useState<Status>({ kind: 'loading' });
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(new Set());
+  const scroller = useRef<HTMLDivElement>(null);
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  const currentPage = useRef(0);
+  const listeners = useRef({ onRender, onPageChanged });
+  listeners.current = { onRender, onPageChanged };
+
+  useEffect(() => {
+    let live = true;
+    let opened: OpenedPdf | undefined;
+    setStatus({ kind: 'loading' });
+    setDrawn(new Set());
+    open(url).then(
+      (pdf) => {
+        opened = pdf;
+        if (!live) {
+          pdf.close();
+          return;
+        }
+        if (pdf.pageCount < 1) {
+          setStatus({ kind: 'failed' });
+          return;
+        }
+        currentPage.current = 0;
+        setStatus({ kind: 'loaded', pdf });
+        listeners.current.onRender?.(pdf.pageCount);
+        listeners.current.onPageChanged?.(0);
+      },
+      () => {
+        if (live) setStatus({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+      opened?.close();
+    };
+  }, [url, open]);
+
+  useEffect(() => {
+    if (status.kind !== 'loaded') return;
+    let live = true;
+    const width = scroller.current?.clientWidth || 300;
+    // One page after the other, so a long document does not draw all at once.
+    void (async () => {
+      for (let index = 0; index < status.pdf.pageCount && live; index++) {
+        const canvas = canvases.current[index];
+        if (!canvas) continue;
+        try {
+          await status.pdf.renderPage(index, canvas, width);
+        } catch {
+          // A page that cannot be drawn stays blank; the others still show.
+        }
+        if (live) setDrawn((done) => new Set(done).add(index));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [status]);
+
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!box || status.kind !== 'loaded' || box.clientHeight === 0) return;
+    const index = Math.min(status.pdf.pageCount - 1, Math.max(0, Math.round(box.scrollTop / box.clientHeight)));
+    if (index === currentPage.current) return;
+    currentPage.current = index;
+    listeners.current.onPageChanged?.(index);
+  };
+
+  if (status.kind === 'failed') return <div class={styles.viewer} />;
+  if (status.kind === 'loading') {
+    return (
+      <div class={styles.viewer}>
+        <div class={styles.waiting}>
+          <ActivityIndicator />
+        </div>
+      </div>
+    );
+  }
+  const pages = Array.from({ length: status.pdf.pageCount }, (_, index) => index);
+  return (
+    <div
+      ref={scroller}
+      class={styles.viewer}
+      onScroll={onScroll}
+      role="document"
+      aria-label={`Page ${currentPage.current + 1} of ${status.pdf.pageCount}`}
+      data-page-count={status.pdf.pageCount}
+    >
+      {pages.map((index) => (
+        <div key={index} class={styles.page} data-page={index}>
+          <canvas
+            ref={(canvas) => {
+              canvases.current[index] = canvas;
+            }}
+            class={styles.canvas}
+          />
+          {drawn.has(index) ? null : (
+            <div class={styles.waiting}>
+              <ActivityIndicator />
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

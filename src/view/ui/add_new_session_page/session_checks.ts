@@ -1,0 +1,55 @@
+// What Submit and Update run: the checks, the device's address an EI session
+// still needs, the thirty-minute warning and the ABA pre-check that sends the
+// session. One run at a time: a press while a run is on does nothing.
+import { showCustomDialog } from '../../../controller/globals/globals';
+import { PrefUtils } from '../../../controller/utils/pref_utils';
+import { _checkABAPartialHcode } from './aba_partial_check';
+import type { SessionFormHost } from './session_form_fields';
+import { runExclusive } from './session_send_support';
+import { validateSession } from './session_validation';
+import { needsThirtyMinuteWarning, showThirtyMinuteWarning } from './thirty_minute_rule';
+
+/** The address of the device's position for an EI session; false when it could not be had. */
+async function captureAddress(form: SessionFormHost): Promise<boolean> {
+  try {
+    const position = await form._getGeoLocationPosition();
+    await form.getAddressFromLatLong(position);
+    return true;
+  } catch {
+    // the add screen sends the provider to turn the location on
+    if (!form.isEditScreen) await form.context.platform.location.openLocationSettings().catch(() => {});
+    return false;
+  }
+}
+
+async function runChain(form: SessionFormHost): Promise<void> {
+  const prefs = PrefUtils.instance;
+  const outcome = validateSession(form, {
+    eligibleExtraNotes: prefs.getEligibleExtraNote(),
+    requiredGpsEiSessions: prefs.getlocationgpsei(),
+  });
+  // a blank field emptied, a section marked incomplete
+  form.setState();
+  if (outcome.kind === 'message') {
+    showCustomDialog(form.context, outcome.text, 'OK');
+    return;
+  }
+  if (outcome.capturePosition && !(await captureAddress(form))) return;
+  if (
+    needsThirtyMinuteWarning(
+      prefs.getTimeinterval(),
+      form.isAbsentSelected,
+      form.timeInController.text,
+      form.timeOutController.text,
+    )
+  ) {
+    showThirtyMinuteWarning(form.context, () => void runExclusive(form, () => _checkABAPartialHcode(form)));
+    return;
+  }
+  await _checkABAPartialHcode(form);
+}
+
+/** The checks in their fixed order, ending in the send. */
+export function checkValidation(form: SessionFormHost): Promise<void> {
+  return runExclusive(form, () => runChain(form));
+}

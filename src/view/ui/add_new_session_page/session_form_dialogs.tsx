@@ -1,0 +1,35 @@
+// The boxes the session note form opens besides the universal message box.
+import { CustomConfirmationAlertDialog } from '../../../controller/constants/widget/custom_confirmation_alert_dialog';
+import { CustomConfirmationAlertOkDialogNew } from '../../../controller/constants/widget/custom_confirmation_alert_ok_dialog_new';
+
+export const PRECISE_LOCATION_TEXT = 'Please turn on Precise Location for this application.';
+
+/** Where the edit screen sends a provider who must amend a locked session. */
+export function supportEmail(): string {
+  const env = import.meta.env as Record<string, string | undefined>;
+  return env.VITE_SUPPORT_EMAIL || 'support@demo.example';
+}
+
+export function amendWarningText(): string {
+  return `CANNOT AMEND. EMAIL ${supportEmail()}`;
+}
+
+export interface ConfirmationAlertOptions {
+  title: string;
+  message: string;
+  noText: string;
+  yesText: string;
+  onNo: () => void;
+  onYes: () => void;
+}
+
+export function confirmationAlert(options: ConfirmationAlertOptions) {
+  return <CustomConfirmationAlertDialog {...options} />;
+}
+
+/** "Precise Location Disable" with its one "Settings" button. */
+export function preciseLocationAlert(onSettings: () => void) {
+  return (
+    <CustomConfirmationAlertOkDialogNew message={PRECISE_LOCATION_TEXT} buttonText="Settings" onPressed={onSettings} />
+  );
+}

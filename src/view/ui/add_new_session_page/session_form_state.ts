@@ -1,0 +1,1201 @@
+// The state of the session note form. The add screen and the edit screen are
+// one design: every field and rule lives here once, and the few places where
+// the two screens differ ask `isEditScreen`.
+
+import { checkLastLocationBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
+import { hcbsServiceTypeBloc } from '../../../controller/bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
+import { hcodeDropDownBloc } from '../../../controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
+import { latestOnly } from '../../../controller/bloc/add_new_session_module_blocs/latest_only';
+import {
+  getStudentRelationListBloc,
+  studentListBloc,
+} from '../../../controller/bloc/add_new_session_module_blocs/student_list_bloc';
+import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { showLoadingDialog } from '../../../controller/constants/widget/loading_dialog';
+import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
+import {
+  displayDatePattern,
+  displayTimePattern,
+  formatDate,
+  get24HoursTimeFormat,
+  getServerDateFormat,
+  localDateTime,
+  removeKeyPad,
+  serverDatePattern,
+  shortTimePattern,
+  showCustomDialog,
+  showCustomDialogTitle,
+} from '../../../controller/globals/globals';
+import { type FormMap, formDataFromMap } from '../../../controller/repository/form_data_encoder';
+import { PrefUtils } from '../../../controller/utils/pref_utils';
+import { saveTeacherProfile } from '../../../controller/utils/teacher_profile_settings';
+import { type DialogHandle, showDialog } from '../../../framework/dialogs';
+import { PageState } from '../../../framework/page_state';
+import type { HcodeDetailH } from '../../../model/add_session_module_models/hcbs_service_type_model';
+import type { Detail } from '../../../model/add_session_module_models/hcode_drop_down_model';
+import type { StudentRelationDetail } from '../../../model/get_student_relation_list_model/get_student_relation_list_model';
+import type { Teacher } from '../../../model/session_history_list_model/session_history_list_model';
+import { SelectedStudentsModel } from '../../../model/student_list_model/selected_students_model';
+import type { StudentDetail } from '../../../model/student_list_model/student_list_model';
+import { sessionDeviceName } from '../../../platform/device_info';
+import type { DevicePosition } from '../../../platform/location';
+import type { PackageInfo } from '../../../platform/package_info';
+import { ceilToStep } from '../../../platform/ui/picker_logic';
+import { showPlatformDatePicker, showPlatformTimePicker } from '../../../platform/ui/pickers';
+import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
+import { SignatureController } from '../../custom_widget/custom_signature/signature';
+import { amendWarningText, confirmationAlert, preciseLocationAlert } from './session_form_dialogs';
+import {
+  buildAbsentTypeLabels,
+  buildSessionTypeLabels,
+  buildSessionTypeLabelsNoIndirect,
+  buildTimeIntervalReasons,
+  type CommonSelectionModel,
+  hasTimeIntervalRule,
+  isRsType,
+  LocationOfSessionModel,
+  locationNamesFor,
+  mandateMinutes,
+  minuteStepFor,
+  type RsServiceChoice,
+  SelectedStudentSessionTypeModel,
+  ServiceType,
+} from './session_form_records';
+
+export const NOT_ALLOWED_TEXT = 'You do not allow to enter in any sessions. Please contact your agency';
+export const TOO_MANY_STUDENTS_TEXT = 'Can not select more than 8 students';
+export const TIME_CHANGE_QUESTION = 'IF YOU CHANGE THE TIME OF THE SESSION, A NEW SIGNATURE MUST BE OBTAINED.';
+export const LOCATION_DISABLED_TEXT = 'Location services are disabled.';
+export const LOCATION_DENIED_TEXT = 'Location permissions are denied';
+export const LOCATION_DENIED_FOREVER_TEXT =
+  'Location permissions are permanently denied, we cannot request permissions.';
+
+export const MAX_STUDENTS = 8;
+
+const HANDED_IN_MINUTE_SERVICES: readonly string[] = [ServiceType.SEIT, ServiceType.RS, ServiceType.RSA];
+
+export function lastLocationReminder(last: string, place: string): string {
+  return `The last session for this student was ${last}. Please confirm ${place} is correct location`;
+}
+
+/** What the add screen is opened with: a client to preselect (or one without an id) and the stopwatch's times. */
+export interface AddNewSessionProps {
+  client: SelectedStudentsModel;
+  timeIn: string;
+  timeOut: string;
+  serviceType: string;
+}
+
+/** What the edit screen is opened with: the session-history row of the stored session. */
+export interface EditSessionProps {
+  sessionRecord: Teacher;
+}
+
+type ClientRow = StudentRelationDetail | StudentDetail;
+
+const isOk = (model: { ResponseCode?: string; Result?: string }) =>
+  model.ResponseCode === '1' && model.Result === 'True';
+
+const newPad = () => new SignatureController({ penStrokeWidth: 4, exportBackgroundColor: 0x00101052 });
+
+/** Today at the hour and minute of `value`, seconds dropped. */
+function toMinute(value: Date): Date {
+  return localDateTime(
+    value.getFullYear(),
+    value.getMonth() + 1,
+    value.getDate(),
+    value.getHours(),
+    value.getMinutes(),
+  );
+}
+
+/** Wall-clock minutes later; past midnight lands on the next day. */
+function addMinutes(value: Date, minutes: number): Date {
+  return localDateTime(
+    value.getFullYear(),
+    value.getMonth() + 1,
+    value.getDate(),
+    value.getHours(),
+    value.getMinutes() + minutes,
+  );
+}
+
+export abstract class _SessionFormState<P extends object = AddNewSessionProps | EditSessionProps> extends PageState<P> {
+  /** The edit screen's few differences hang on this. */
+  abstract readonly isEditScreen: boolean;
+
+  // The stored session the edit screen fills the form from.
+  sessionRecord: Teacher | undefined;
+  storedSession: unknown = undefined;
+
+  isLoading = false;
+  showExtraFields = false;
+  isStudentListOpen = false;
+  isRelationshipListOpen = false;
+  isParentSignatureOn = false;
+  isProviderSignatureOn = false;
+  isSessionPictureOn = false;
+  isNoteHelperOn = false;
+  isActiveProvider = true;
+  isTimeIntervalOn = false;
+  isTimeIntervalReasonListOpen = false;
+  isCalculateAbsentOn = false;
+  isGoalPercentageBarOn = false;
+  isMakeupForPendencyOn = false;
+  isPlaceOfSessionListOpen = false;
+  showPlaceOfSession = true;
+  isAgencyNotesStatusOn = false;
+  isPreviousNotesOpen = false;
+  showServiceType = false;
+  isServiceTypeListOpen = false;
+  isGoalsListOpen = false;
+  isParticipantsListOpen = false;
+  isRoutineActivitiesListOpen = false;
+  isStrategiesListOpen = false;
+  isParentCaregiverWorkListOpen = false;
+  isEiHcodeListOpen = false;
+  isEISession = false;
+  isSEITSession = false;
+  isPendency = false;
+  isEnhanced = false;
+  showParticipantsOther = false;
+  showRoutineActivitiesOther = false;
+  showStrategiesOther = false;
+  isDirectIndirectOpen = false;
+  showParentCaregiverWorkOther = false;
+  isHCBSSession = false;
+  isTimeLockedForRs = false;
+  isRsBreakout = false;
+  isTimeIntervalReasonRequired = false;
+  isTimeIntervalApplicable = false;
+  hasAbsentClient = false;
+  isAbsentSelected = false;
+  isApprovalHcodeValid = true;
+  isParticipantsValid = true;
+  isRoutineActivitiesValid = true;
+  isStrategiesValid = true;
+  isParentCaregiverWorkValid = true;
+  isGoalsValid = true;
+  isSentToVendor = false;
+  isNotesApproved = false;
+  isTimeChangeAccepted = false;
+
+  teacherName = PrefUtils.instance.getTeacherName() ?? '';
+  agencyName = PrefUtils.instance.getAgencyName() ?? '';
+  providerSignaturePath = '';
+  parentSignaturePath = '';
+  sessionParticipants = '';
+  routineActivities = '';
+  strategiesUsed = '';
+  parentCaregiverWork = '';
+  approvalHcode = '';
+  sessionTypeText = '';
+  absentTypeText = '';
+  gpsAddress = '';
+  studentIds: string | undefined = undefined;
+  sessionLocation = '';
+  isPendencyEnhancedMakeupSession = 'NO';
+  lastSessionLocation: string | undefined = undefined;
+  sessionDirect = '';
+  serviceType: string | undefined = undefined;
+  timeIntervalValue = 0;
+  approvalHcodeId: string | undefined = undefined;
+  hcbsServiceType = '';
+  hcbsServiceTypeId = 0;
+  selectedStudentNames = '';
+  sessionId = 0;
+  sessionKey = '';
+  timeIntervalReason = '';
+  viewBillRole = '';
+  sessionDurationText = '0';
+  goalsMessage = '';
+  deviceName = '';
+
+  studentList: ClientRow[] = [];
+  selectedStudents: SelectedStudentsModel[] = [];
+  sessionPictures: File[] = [];
+  hcodeDetails: Detail[] = [];
+  hcbsServiceTypes: HcodeDetailH[] = [];
+  // Filled by the goals, EI questions, RS services and previous notes sections.
+  studentGoals: unknown[] = [];
+  savedGoals: unknown[] = [];
+  eiOptions: unknown[] = [];
+  currentRsService: RsServiceChoice | undefined = undefined;
+  pastNotes: unknown[] = [];
+  participantOptions: CommonSelectionModel[] = [];
+  routineActivityOptions: CommonSelectionModel[] = [];
+  strategyOptions: CommonSelectionModel[] = [];
+  parentCaregiverWorkOptions: CommonSelectionModel[] = [];
+  locationChoices: LocationOfSessionModel[] = [];
+  sessionTypeLabels: CommonSelectionModel[] = [];
+  sessionTypeLabelsNoIndirect: CommonSelectionModel[] = [];
+  absentTypeLabels: CommonSelectionModel[] = [];
+  timeIntervalReasons: CommonSelectionModel[] = [];
+  studentSignaturePads: SignatureController[] = [];
+  relationshipControllers: TextEditingController[] = [];
+  storedStudents: unknown[] = [];
+  chosenParticipants: CommonSelectionModel[] = [];
+  chosenRoutineActivities: CommonSelectionModel[] = [];
+  chosenStrategies: CommonSelectionModel[] = [];
+  chosenParentCaregiverWork: CommonSelectionModel[] = [];
+  studentSessionTypes: SelectedStudentSessionTypeModel[] = [];
+  relationshipsToChild: unknown[] = [];
+  pickedSessionDate: Date | undefined = undefined;
+  rsServiceLists: unknown[] = [];
+  relationshipOptions = ['Parent', 'Teacher', 'Caregiver'];
+  relationshipChosen = [false, false, false];
+  showPastNotes = PrefUtils.instance.showPastSession() === 1;
+  lastCheckedStudentId = '';
+  rsServiceRows: unknown[] = [];
+  latestSessionDate: Date | undefined = undefined;
+  sessionDate: Date | undefined = undefined;
+  timeInPickerValue: Date | undefined = undefined;
+  timeOutPickerValue: Date | undefined = undefined;
+  timeInAt: Date | undefined = undefined;
+  timeOutAt: Date | undefined = undefined;
+  isOneHcode = false;
+
+  readonly timeInController = new TextEditingController();
+  readonly timeOutController = new TextEditingController();
+  readonly sessionDateController = new TextEditingController();
+  readonly notesController = new TextEditingController();
+  readonly describeProgressController = new TextEditingController();
+  readonly additionalInformationController = new TextEditingController();
+  readonly collaborativeNoteController = new TextEditingController();
+  readonly participantsNoteController = new TextEditingController();
+  readonly routineActivitiesNoteController = new TextEditingController();
+  readonly strategiesNoteController = new TextEditingController();
+  readonly parentCaregiverWorkNoteController = new TextEditingController();
+  readonly parentCaregiverUnavailableNoteController = new TextEditingController();
+  readonly providerSignaturePad = newPad();
+  readonly parentSignaturePad = newPad();
+  providerSignatureFile: File | undefined = undefined;
+  parentSignatureFile: File | undefined = undefined;
+  providerSignatureFileName = providerFileName(PrefUtils.instance.getTeacherName());
+  parentSignatureFileName = 'principlesign.png';
+  studentSignatureFile: File | undefined = undefined;
+  noteHelperPage = 0;
+  noteHelperPages: unknown[] = [];
+  noteHelperStep = 0;
+  noteHelperStepTitle = '';
+  minuteStep = 5;
+  signerKind = 1;
+  selectedMakeUpDate: unknown = undefined;
+  /** The open loader dialog, through which its opener closes it. */
+  loaderDialogContext: DialogHandle<void> | undefined = undefined;
+  packageInfo: Pick<PackageInfo, 'version'> = { version: 'Unknown' };
+
+  // The signature switches as the profile set them; an EI session turns both on besides.
+  private profileProviderSignature = false;
+  private profileParentSignature = false;
+
+  // A newer request of the same list makes the older replies stale.
+  private readonly hcodeCall = latestOnly((form: FormMap) => hcodeDropDownBloc.hcodeDropDown(form));
+  private readonly serviceTypeCall = latestOnly((form: FormMap) => hcbsServiceTypeBloc.getHCBSServiceTypeList(form));
+
+  // ---------------------------------------------------------------- start-up
+
+  override initState(): void {
+    if (this.isEditScreen) {
+      void this._initPackageInfo();
+      this.sessionRecord = (this.props as EditSessionProps).sessionRecord;
+      this._fillOptionLists();
+      void this.initPlatformState();
+      return;
+    }
+    const { client, timeIn, timeOut, serviceType } = this.props as AddNewSessionProps;
+    void this._getTeacherProfileApiCall();
+    PrefUtils.instance.deleteNoteHelper();
+    if (client?.studentId) void this._callGetStudentApiResponse();
+    // The stopwatch's service type: EI keeps the 5-minute step until its client is ticked.
+    if (serviceType) this.minuteStep = HANDED_IN_MINUTE_SERVICES.includes(serviceType) ? 1 : 5;
+    this._takeHandedInTime(timeIn, 'in');
+    this._takeHandedInTime(timeOut, 'out');
+    this._fillOptionLists();
+    void this.initPlatformState();
+  }
+
+  override dispose(): void {
+    this.hcodeCall.supersede();
+    this.serviceTypeCall.supersede();
+  }
+
+  /** A stopwatch time ("09:02 AM"): shown as handed in, the wheel's value raised to the minute step. */
+  private _takeHandedInTime(text: string | undefined, which: 'in' | 'out'): void {
+    if (!text) return;
+    let at: Date;
+    try {
+      at = get24HoursTimeFormat(text);
+    } catch {
+      // a time that does not read as one is left for the provider to pick
+      return;
+    }
+    const pickerValue = this.minuteStep === 5 ? ceilToStep(at, 5) : at;
+    if (which === 'in') {
+      this.timeInController.text = text;
+      this.timeInAt = at;
+      this.timeInPickerValue = pickerValue;
+    } else {
+      this.timeOutController.text = text;
+      this.timeOutAt = at;
+      this.timeOutPickerValue = pickerValue;
+    }
+  }
+
+  private _fillOptionLists(): void {
+    this.sessionTypeLabels = buildSessionTypeLabels();
+    this.sessionTypeLabelsNoIndirect = buildSessionTypeLabelsNoIndirect();
+    this.absentTypeLabels = buildAbsentTypeLabels();
+    this.timeIntervalReasons = buildTimeIntervalReasons();
+  }
+
+  /** The device description sent with the session: device record, the screen's marker, the saved app version. */
+  async initPlatformState(): Promise<void> {
+    const marker = this.isEditScreen ? '_Talvorine_Hours_App_' : '_Talvorine_App_';
+    try {
+      const record = await this.context.platform.deviceInfo.deviceRecord();
+      // the version saved at the moment the text is built
+      this.deviceName = sessionDeviceName(record, marker, PrefUtils.instance.getPackageVersion());
+    } catch {
+      // the device record cannot be read: the description stays empty
+    }
+    if (this.mounted) this.setState();
+  }
+
+  async _initPackageInfo(): Promise<void> {
+    try {
+      const info = await this.context.platform.packageInfo.fromPlatform();
+      this.setState(() => {
+        this.packageInfo = info;
+      });
+      PrefUtils.instance.savePackageVersion(info.version);
+    } catch {
+      // the bar keeps "Unknown"
+    }
+  }
+
+  /** The profile gate: refreshes the saved profile and the form's switches, or shuts an inactive provider out. */
+  async _getTeacherProfileApiCall(): Promise<void> {
+    this.setCustomState(true);
+    const prefs = PrefUtils.instance;
+    const response = await teacherProfileBloc.getTeacherProfile({
+      teacher_social: prefs.getTeacherSocialID() ?? '',
+      teacher_dob: prefs.getTeacherDOB() ?? '',
+      is_kovra_app: 1,
+      agency_id: prefs.getAgencyId() ?? '',
+      token: prefs.getFCMToken() ?? '',
+    });
+    const model = response.model;
+    if (isOk(model)) {
+      this.setCustomState(false);
+      const profile = await saveTeacherProfile(model.userDetail, this.isEditScreen ? 'E' : 'A');
+      if (!profile) return;
+      const [agency] = await prefs.getAgencyList();
+      this.setState(() => {
+        this.isActiveProvider = profile.active_status === 1;
+        if (this.isActiveProvider) {
+          this.showExtraFields = profile.hide_extra_field !== 1;
+          if (!(this.isEditScreen && this.isEISession)) {
+            this.profileParentSignature = profile.prnt_pri_signature === 1;
+            this.profileProviderSignature = profile.provider_signature === 1;
+            this._applySignatureSwitches();
+          }
+          this.isSessionPictureOn = profile.session_picture === 1;
+          this.isNoteHelperOn = profile.is_note_helper === 1;
+          this.isTimeIntervalOn = profile.time_interval === 1;
+          this.isCalculateAbsentOn = profile.calculate_absent_sessions === 1;
+          this.isGoalPercentageBarOn = profile.is_show_goal_percentage_bar === 1;
+          this.isMakeupForPendencyOn = profile.allow_makeup_for_pendency_and_enhanced === 1;
+          this.isAgencyNotesStatusOn = agency?.agency_notes_status === 1;
+        }
+        this.timeIntervalValue = profile.time_interval ?? 0;
+      });
+      if (!this.isActiveProvider) showCustomDialog(this.context, NOT_ALLOWED_TEXT, 'OK');
+      return;
+    }
+    this.setCustomState(false);
+    showCustomDialog(this.context, model.ResponseCode === '2' ? model.ResponseMsg : response.error, 'OK');
+  }
+
+  // ---------------------------------------------------------- common actions
+
+  /** The loading veil over the form: on when a load starts, off when its reply is handled. */
+  setCustomState(value: boolean): void {
+    this.setState(() => {
+      this.isLoading = value;
+    });
+  }
+
+  /** Before every tap: folds the open lists and lets go of the keyboard. */
+  setCloseState(): void {
+    this.setState(() => {
+      if (this.isStudentListOpen) this.isStudentListOpen = false;
+      this.autoCloseEIDropDowns();
+    });
+    removeKeyPad();
+  }
+
+  autoCloseEIDropDowns(): void {
+    this.isParticipantsListOpen = false;
+    this.isRoutineActivitiesListOpen = false;
+    this.isStrategiesListOpen = false;
+    this.isParentCaregiverWorkListOpen = false;
+  }
+
+  /** The modal loader of the submit; it cannot be dismissed, its opener closes it. */
+  showCustomLoaderDialog(): DialogHandle<void> {
+    this.loaderDialogContext = showLoadingDialog(this.context);
+    return this.loaderDialogContext;
+  }
+
+  /** Back icon, system back and Cancel: the add screen returns to the shell's first tab, the edit screen closes. */
+  _leave(): void {
+    if (this.isEditScreen) this._closePage();
+    else NavigateDashBoard.navigate(this.context);
+  }
+
+  /** Closes this page itself, never whatever happens to be on top. */
+  _closePage(): void {
+    const { route, navigator } = this.context;
+    if (route) route.navigator?.removeRoute(route);
+    else navigator.pop();
+  }
+
+  /** Submit (add) or Update (edit). */
+  _onSubmitPressed(): void {
+    this.setCloseState();
+    this.checkValidation();
+  }
+
+  /** The checks in their fixed order, ending in the submit. */
+  checkValidation(): void {}
+
+  // Entries of the sections that come with the mandate check, the time-interval
+  // reason, the RS services and the goals.
+  checkForMandate(): void {}
+  _checkTimeIntervalReasonVisibility(): void {}
+  _callGetRsServicetApiResponse(): void {}
+  _getStudentGoals(): void {}
+
+  private _showAmendWarning(): void {
+    showCustomDialogTitle(this.context, amendWarningText(), 'OK', 'Warning!');
+  }
+
+  /** Edit screen: a stored EI session that went to the vendor or was approved cannot change. */
+  private _isLockedForAmend(): boolean {
+    return this.isEditScreen && this.isEISession && (this.isSentToVendor || this.isNotesApproved);
+  }
+
+  // ----------------------------------------------------------- client picker
+
+  _onStudentCardTap(): void {
+    removeKeyPad();
+    if (this._isLockedForAmend()) {
+      this._showAmendWarning();
+      return;
+    }
+    this.setState(() => {
+      if (this.isStudentListOpen) {
+        this.isStudentListOpen = false;
+        if (this.selectedStudents.length > 0) void this._hcodeDropDown();
+      } else {
+        this.isStudentListOpen = true;
+        if (this.studentList.length === 0) void this._callGetStudentApiResponse();
+      }
+    });
+  }
+
+  async _callGetStudentApiResponse(): Promise<void> {
+    this.setCustomState(true);
+    const teacherId = PrefUtils.instance.getTeacherId() ?? '';
+    const response = this.isEditScreen
+      ? await studentListBloc.getStudentList({ teacher_id: teacherId })
+      : await getStudentRelationListBloc.getOnlyStudentList(formDataFromMap({ teacher_id: teacherId }));
+    const model = response.model;
+    if (isOk(model)) {
+      this.setCustomState(false);
+      const rows: ClientRow[] = model.studentDetail ?? [];
+      if (rows.length === 0) return;
+      this.setState(() => {
+        this.studentList = rows;
+        if (this.isEditScreen) this._preTickStoredClients();
+      });
+      const client = this.isEditScreen ? undefined : (this.props as AddNewSessionProps).client;
+      if (client?.studentId) {
+        this.setState(() => {
+          this.selectedStudents = [];
+          this.studentList.forEach((row, index) => {
+            if (row.student_id === client.studentId) {
+              row.isChecked = true;
+              this._onStudentChecked(true, index);
+            }
+          });
+        });
+      }
+      return;
+    }
+    this.setCustomState(false);
+    showCustomDialog(this.context, model.ResponseCode === '2' ? model.ResponseMsg : response.error, 'OK');
+  }
+
+  /** Edit screen: the clients of the stored session show ticked when the list first comes. */
+  private _preTickStoredClients(): void {
+    const ids = (this.studentIds ?? '').split(',').filter((id) => id !== '');
+    for (const row of this.studentList)
+      if (row.student_id !== undefined && ids.includes(row.student_id)) row.isChecked = true;
+  }
+
+  /** A tap on a client's check box. */
+  async _onStudentTap(value: boolean, index: number): Promise<void> {
+    const row = this.studentList[index];
+    if (!row) return;
+    if (value && this.studentList.filter((r) => r.isChecked).length >= MAX_STUDENTS) {
+      showCustomDialog(this.context, TOO_MANY_STUDENTS_TEXT, 'OK');
+      return;
+    }
+    if (this.isEditScreen) {
+      if (value && row.type === ServiceType.EI) {
+        this.setCustomState(true);
+        let position: DevicePosition;
+        try {
+          position = await this._getGeoLocationPosition();
+        } catch {
+          // an EI client is only added where the device's position is known
+          this.setCustomState(false);
+          return;
+        }
+        this.getAddressFromLatLong(position).catch(() => this.setCustomState(false));
+      }
+      this.setState(() => this._onStudentChecked(value, index));
+      return;
+    }
+
+    this._clearTimes();
+    if (value && row.type === ServiceType.EI) {
+      this.setState(() => this._onStudentChecked(true, index));
+      await this._hcodeDropDown();
+      this._takeSingleHcode();
+      this.setCustomState(true);
+      await this._captureAddress(true);
+    } else {
+      if (PrefUtils.instance.getRsBreakoutMandate() === 1) this.isTimeLockedForRs = false;
+      this.setCustomState(true);
+      if (value) this._takeSingleHcode();
+      if (!value) {
+        this.setState(() => {
+          this.isEISession = false;
+          if (PrefUtils.instance.getRsBreakoutMandate() === 1) this.isTimeLockedForRs = false;
+        });
+        this.setState(() => this._onStudentChecked(false, index));
+        await this._hcodeDropDown();
+        this.setState(() => this._clearHcodeChoice());
+      }
+      await this._captureAddress(false);
+    }
+    this.setState(() => this._onStudentChecked(value, index));
+  }
+
+  /**
+   * The position for the session, then its street address. The address lookup
+   * never holds the form: it fills `gpsAddress` when it answers, and a failed
+   * one leaves the address as it was.
+   */
+  private async _captureAddress(withDialog: boolean): Promise<void> {
+    let position: DevicePosition;
+    try {
+      position = withDialog ? await this._getGeoLocationPosition1() : await this._getGeoLocationPosition();
+    } catch {
+      // the session can go without the address; the validation asks again where it must have one
+      return;
+    } finally {
+      this.setCustomState(false);
+    }
+    this.getAddressFromLatLong(position).catch(() => {});
+  }
+
+  /** A tick change: rebuilds the chosen clients, then every switch from the clients still chosen. */
+  _onStudentChecked(value: boolean, index: number): void {
+    const row = this.studentList[index];
+    if (!row) return;
+    this.isPlaceOfSessionListOpen = false;
+    this.sessionLocation = '';
+    if (!this.isEditScreen && value) this.lastCheckedStudentId = row.student_id ?? '';
+    if (value) this.rsServiceRows = [];
+    // A new RS client needs its services for a date chosen again.
+    if (isRsType(row.type)) this._clearSessionDate();
+
+    row.isChecked = value;
+    if (this.isEditScreen) this.studentIds = '';
+    this.studentSignaturePads = [];
+    this.relationshipControllers = [];
+    this.selectedStudents = [];
+    this.savedGoals = [];
+    this.studentGoals = [];
+    this.studentSessionTypes = [];
+    for (const ticked of this.studentList) {
+      if (!ticked.isChecked) continue;
+      this.relationshipControllers = [];
+      this.selectedStudents.push(SelectedStudentsModel.fromRow(ticked));
+      const sessionTypeRow = SelectedStudentSessionTypeModel.forClient(
+        ticked.student_id ?? '',
+        ticked.student_name ?? '',
+        ticked.type,
+      );
+      if (sessionTypeRow) this.studentSessionTypes.push(sessionTypeRow);
+      if (ticked.type === ServiceType.EI) this.relationshipControllers.push(new TextEditingController());
+      if (this.isEditScreen) this.studentIds = ticked.student_id;
+      this.studentSignaturePads.push(newPad());
+    }
+
+    this._applySessionFlags();
+    if (this.selectedStudents.length > 0) {
+      this._getStudentGoals();
+      void this._hcodeDropDown();
+    } else {
+      this.hcodeCall.supersede();
+      this.hcodeDetails = [];
+      this._clearHcodeChoice();
+    }
+  }
+
+  /**
+   * The session's service type is the type of the last chosen client in list
+   * order (what the form sends as `type`); every switch follows it, so that
+   * after any tick change the form describes the clients still chosen.
+   */
+  private _applySessionFlags(): void {
+    const chosen = this.selectedStudents;
+    const last = chosen[chosen.length - 1];
+    const kind = last?.type;
+    const breakout = PrefUtils.instance.getRsBreakoutMandate() === 1;
+
+    this.serviceType = kind;
+    this.selectedStudentNames = chosen.map((student) => student.studentName ?? '').join(', ');
+    this.minuteStep = minuteStepFor(kind);
+    this.isEISession = kind === ServiceType.EI;
+    this.isSEITSession = kind === ServiceType.SEIT;
+    this.isRsBreakout = breakout && isRsType(kind);
+    if (!this.isEditScreen) this.isTimeLockedForRs = this.isRsBreakout;
+    this.isTimeIntervalApplicable = hasTimeIntervalRule(kind);
+    this.isPendency = kind === ServiceType.PENDENCY;
+    this.isEnhanced = kind === ServiceType.ENHANCED;
+    this._applySignatureSwitches();
+
+    const wasHcbs = this.isHCBSSession;
+    this.isHCBSSession = kind === ServiceType.HCBS;
+    this.showServiceType = this.isHCBSSession;
+    this.showPlaceOfSession = !this.isHCBSSession;
+    if (this.isHCBSSession) {
+      this.sessionLocation = 'SCHOOL';
+      const index = this.studentList.findIndex((row) => row.isChecked && row.student_id === last?.studentId);
+      void this._getServiceTypeDetails(index);
+    } else if (wasHcbs || this.hcbsServiceTypes.length > 0 || this.hcbsServiceTypeId !== 0) {
+      // no HCBS client decides the session any more: its service type must not go with it
+      this.serviceTypeCall.supersede();
+      this.hcbsServiceTypes = [];
+      this.hcbsServiceTypeId = 0;
+      this.hcbsServiceType = '';
+      this.isServiceTypeListOpen = false;
+    }
+
+    this.locationChoices = locationNamesFor(this.isEISession, this.isSEITSession).map(
+      (name) => new LocationOfSessionModel(name),
+    );
+  }
+
+  /** Both signatures apply to an EI session, whatever the profile says. */
+  private _applySignatureSwitches(): void {
+    this.isProviderSignatureOn = this.profileProviderSignature || this.isEISession;
+    this.isParentSignatureOn = this.profileParentSignature || this.isEISession;
+  }
+
+  /** A change of clients empties the times, and with their texts the wheel values behind them. */
+  private _clearTimes(): void {
+    this.timeInController.clear();
+    this.timeOutController.clear();
+    this.timeInPickerValue = undefined;
+    this.timeOutPickerValue = undefined;
+    this.timeInAt = undefined;
+    this.timeOutAt = undefined;
+  }
+
+  private _clearSessionDate(): void {
+    this.sessionDateController.clear();
+    this.sessionDate = undefined;
+    this.pickedSessionDate = undefined;
+  }
+
+  // ------------------------------------------------------------------ H-codes
+
+  /** Loads the H-codes offered for the chosen clients and the date; false when they could not be had. */
+  async _hcodeDropDown(): Promise<boolean> {
+    this.setCustomState(true);
+    const prefs = PrefUtils.instance;
+    let dateOfSession: string | undefined;
+    if (this.isEditScreen) {
+      const text = this.sessionDateController.text;
+      dateOfSession = text === '' ? undefined : getServerDateFormat(text);
+    } else {
+      dateOfSession = this.pickedSessionDate ? formatDate(this.pickedSessionDate, serverDatePattern) : '';
+    }
+    const { reply, isLatest } = await this.hcodeCall({
+      student_id: this.selectedStudents.map((student) => [student.studentId]),
+      teacher_id: prefs.getTeacherId(),
+      agency_id: prefs.getAgencyId(),
+      date_of_session: dateOfSession,
+    });
+    // a newer request is on its way; its reply fills the list and lifts the veil
+    if (!isLatest) return true;
+    const model = reply.model;
+    if (isOk(model)) {
+      this.setState(() => {
+        this.isLoading = false;
+        this.hcodeDetails = model.hcode_Detail?.detail ?? [];
+        this._keepOfferedHcodeChoice();
+      });
+      return true;
+    }
+    this.setCustomState(false);
+    showCustomDialog(this.context, model.ResponseCode === '2' ? model.ResponseMsg : reply.error, 'OK');
+    return false;
+  }
+
+  /** A chosen H-code stays chosen while it is offered, and is let go when it is not. */
+  private _keepOfferedHcodeChoice(): void {
+    if (!this.approvalHcodeId) return;
+    const offered = this.hcodeDetails.find((detail) => detail.hcodeIdText === this.approvalHcodeId);
+    if (offered) {
+      offered.isChecked = true;
+      this.approvalHcode = offered.hcodes ?? '';
+    } else {
+      this._clearHcodeChoice();
+    }
+  }
+
+  /** A single offer is taken at once. */
+  _takeSingleHcode(): void {
+    if (this.hcodeDetails.length !== 1) return;
+    const [only] = this.hcodeDetails as [Detail];
+    this.setState(() => {
+      this.isOneHcode = true;
+      this.approvalHcode = only.hcodes ?? '';
+      this.approvalHcodeId = only.hcodeIdText;
+      only.isChecked = true;
+    });
+  }
+
+  private _clearHcodeChoice(): void {
+    for (const detail of this.hcodeDetails) detail.isChecked = false;
+    this.isOneHcode = false;
+    this.approvalHcode = '';
+    this.approvalHcodeId = '';
+  }
+
+  // ------------------------------------------------------ HCBS service types
+
+  /** Loads the HCBS service types of one client row. */
+  async _getServiceTypeDetails(index: number): Promise<void> {
+    const row = this.studentList[index];
+    if (!row) return;
+    this.setCustomState(true);
+    const prefs = PrefUtils.instance;
+    const { reply, isLatest } = await this.serviceTypeCall({
+      'student_id[]': row.student_id,
+      agency_id: prefs.getAgencyId(),
+      teacher_id: prefs.getTeacherId(),
+    });
+    if (!isLatest) return;
+    const model = reply.model;
+    if (isOk(model)) {
+      this.setState(() => {
+        this.isLoading = false;
+        this.hcbsServiceTypes = model.hcode_Detail ?? [];
+        const offered = this.hcbsServiceTypes.find((type) => type.id === this.hcbsServiceTypeId);
+        if (offered) offered.isChecked = true;
+        else {
+          this.hcbsServiceTypeId = 0;
+          this.hcbsServiceType = '';
+        }
+      });
+      return;
+    }
+    if (model.ResponseCode === '2') {
+      showCustomDialog(this.context, model.ResponseMsg, 'OK');
+      this.setCustomState(false);
+      return;
+    }
+    this.setCustomState(false);
+    showCustomDialog(this.context, reply.error, 'OK');
+  }
+
+  _onServiceTypeHeaderTap(): void {
+    this.setCloseState();
+    removeKeyPad();
+    this.setState(() => {
+      this.isServiceTypeListOpen = !this.isServiceTypeListOpen;
+    });
+  }
+
+  _onServiceTypeChecked(index: number, value: boolean): void {
+    const tapped = this.hcbsServiceTypes[index];
+    if (!tapped) return;
+    this.setState(() => {
+      if (value) {
+        this.hcbsServiceTypeId = tapped.id ?? 0;
+        this.hcbsServiceType = tapped.hcode_name ?? '';
+        this.studentGoals = [];
+        this._getStudentGoals();
+      } else {
+        this.hcbsServiceTypeId = 0;
+        this.hcbsServiceType = '';
+      }
+      for (const type of this.hcbsServiceTypes) type.isChecked = type === tapped && value;
+    });
+  }
+
+  // --------------------------------------------------------- date of session
+
+  _onDateTap(): void {
+    this.setCloseState();
+    removeKeyPad();
+    if (this._isLockedForAmend()) {
+      this._showAmendWarning();
+      return;
+    }
+    void this._selectDate();
+  }
+
+  /** The latest moment the date wheel offers: now with the minute raised to the next multiple of 5. */
+  static latestDateFor(now: Date): Date {
+    const m = now.getMinutes();
+    return localDateTime(now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), m - (m % 5) + 5);
+  }
+
+  async _selectDate(): Promise<void> {
+    const now = new Date();
+    this.latestSessionDate = _SessionFormState.latestDateFor(now);
+    if (!this.isEditScreen) this.pickedSessionDate = this.sessionDate ?? this.latestSessionDate;
+    const picked = await showPlatformDatePicker(this.context, {
+      style: 'wheels',
+      initial: this.sessionDate ?? now,
+      maximum: this.latestSessionDate,
+      onChanged: (value) => {
+        if (!this.isEditScreen) this.pickedSessionDate = value;
+      },
+      onDone: this.isEditScreen
+        ? undefined
+        : async (value, sheet) => {
+            this.pickedSessionDate = value;
+            // without the offers of the new date the wheel stays open under the message, for another Done
+            if (!(await this._hcodeDropDown())) return;
+            this._takeSingleHcode();
+            sheet.close(value);
+          },
+    });
+    if (!picked) {
+      // the offers of a date that was not chosen are never asked for
+      if (!this.isEditScreen) this.pickedSessionDate = this.sessionDate;
+      return;
+    }
+    this.setState(() => {
+      this.sessionDate = localDateTime(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
+      this.sessionDateController.text = formatDate(this.sessionDate, displayDatePattern);
+      this.checkForMandate();
+      if (this.isRsBreakout) this._callGetRsServicetApiResponse();
+    });
+  }
+
+  // ----------------------------------------------------- time in, time out
+
+  /** The add screen's time out is filled in by itself for EI and RS breakout sessions. */
+  get isTimeOutLocked(): boolean {
+    return !this.isEditScreen && (this.isTimeLockedForRs || this.isEISession);
+  }
+
+  _onTimeTap(which: 'in' | 'out'): void {
+    this.setCloseState();
+    removeKeyPad();
+    if (this._isLockedForAmend()) {
+      this._showAmendWarning();
+      return;
+    }
+    if (which === 'out' && this.isTimeOutLocked) return;
+    void (which === 'in' ? this._timeInClick() : this._timeOutClick());
+  }
+
+  /** Where a time wheel starts without a value: now, the minute raised to a step of 5. */
+  private _wheelNow(step: number): Date {
+    const now = toMinute(new Date());
+    return step === 5 ? ceilToStep(now, 5) : now;
+  }
+
+  async _timeInClick(): Promise<void> {
+    const step = this.isEditScreen ? 1 : this.minuteStep;
+    const picked = await showPlatformTimePicker(this.context, {
+      style: 'wheels',
+      initial: this.timeInPickerValue ?? this._wheelNow(this.minuteStep),
+      minuteStep: step,
+      onDone: (value, sheet) => {
+        if (this.isEditScreen) {
+          this._onEditTimeDone(value, sheet, this.timeInPickerValue);
+          return;
+        }
+        this._fillTimeOutFrom(value);
+        sheet.close(value);
+      },
+    });
+    if (picked) this._applyTime('in', picked);
+  }
+
+  async _timeOutClick(): Promise<void> {
+    const fallback = this.isEditScreen ? undefined : this.timeInPickerValue;
+    const picked = await showPlatformTimePicker(this.context, {
+      style: 'wheels',
+      initial: this.timeOutPickerValue ?? fallback ?? this._wheelNow(this.minuteStep),
+      minuteStep: this.minuteStep,
+      onDone: this.isEditScreen
+        ? (value, sheet) => this._onEditTimeDone(value, sheet, this.timeOutPickerValue)
+        : undefined,
+    });
+    if (picked) this._applyTime('out', picked);
+  }
+
+  /** The time out that follows from a new time in: the chosen H-code's minutes, or the RS service's daily mandate. */
+  _fillTimeOutFrom(timeIn: Date): void {
+    let minutes: number | undefined;
+    if (this.isEISession) {
+      const chosen = this.hcodeDetails.filter((detail) => detail.isChecked);
+      const last = chosen[chosen.length - 1];
+      if (last) minutes = last.code_minutes ?? 0;
+    }
+    const rs = this.currentRsService;
+    const hasRsClient = this.selectedStudents.some((student) => isRsType(student.type));
+    if (PrefUtils.instance.getRsBreakoutMandate() === 1 && rs?.isChecked && hasRsClient) {
+      minutes = mandateMinutes(rs.daily_mandate);
+    }
+    if (minutes === undefined) return;
+    const timeOut = addMinutes(timeIn, minutes);
+    this.setState(() => {
+      this.timeOutController.text = formatDate(timeOut, shortTimePattern);
+      this.timeOutAt = timeOut;
+      // the wheel and the checks see the time out the field shows
+      this.timeOutPickerValue = timeOut;
+    });
+  }
+
+  /** Edit screen: an EI session's times change only with new signatures. */
+  private _onEditTimeDone(value: Date, sheet: DialogHandle<Date>, stored: Date | undefined): void {
+    if (this.isEISession) {
+      if (this.isSentToVendor || this.isNotesApproved) {
+        sheet.close();
+        this._showAmendWarning();
+        return;
+      }
+      if (stored?.getTime() !== value.getTime() && !this.isTimeChangeAccepted) {
+        const question = showDialog(
+          this.context,
+          (handle) =>
+            confirmationAlert({
+              title: 'Message',
+              message: TIME_CHANGE_QUESTION,
+              noText: 'No',
+              yesText: 'Yes',
+              onNo: () => {
+                handle.close();
+                sheet.close();
+                this._closePage();
+              },
+              onYes: () => {
+                this.setState(() => {
+                  this.isTimeChangeAccepted = true;
+                  handle.close();
+                  this._clearSignatures();
+                });
+                sheet.close(value);
+              },
+            }),
+          { name: 'TimeChangeQuestion', barrierDismissible: false },
+        );
+        void question;
+        return;
+      }
+    }
+    sheet.close(value);
+  }
+
+  private _clearSignatures(): void {
+    this.providerSignatureFile = undefined;
+    this.providerSignaturePath = '';
+    this.providerSignaturePad.clear();
+    this._clearParentSignature();
+  }
+
+  private _clearParentSignature(): void {
+    this.parentSignatureFile = undefined;
+    this.parentSignaturePath = '';
+    this.parentSignaturePad.clear();
+  }
+
+  _applyTime(which: 'in' | 'out', value: Date): void {
+    this.setState(() => {
+      const text = formatDate(value, displayTimePattern);
+      if (which === 'in') {
+        this.timeInPickerValue = value;
+        this.timeInController.text = text;
+        this.timeInAt = get24HoursTimeFormat(text);
+      } else {
+        this.timeOutPickerValue = value;
+        this.timeOutController.text = text;
+        this.timeOutAt = get24HoursTimeFormat(text);
+      }
+      this.checkForMandate();
+      this._checkTimeIntervalReasonVisibility();
+    });
+  }
+
+  // --------------------------------------------------------- place of session
+
+  _onLocationHeaderTap(): void {
+    this.setCloseState();
+    removeKeyPad();
+    if (this._isLockedForAmend()) {
+      this._showAmendWarning();
+      return;
+    }
+    this.setState(() => {
+      this.isPlaceOfSessionListOpen = !this.isPlaceOfSessionListOpen;
+    });
+  }
+
+  _onLocationChecked(index: number, value: boolean): void {
+    const tapped = this.locationChoices[index];
+    if (!tapped) return;
+    this.setState(() => {
+      for (const choice of this.locationChoices) choice.isChosen = choice === tapped && value;
+      if (value) {
+        this.sessionLocation = tapped.name;
+        if (tapped.name !== '') void this._checkLastLocation(tapped.name);
+        if (this.isEISession && tapped.name === 'COMMUNITY') {
+          this.relationshipControllers.push(new TextEditingController());
+        }
+      } else {
+        this.sessionLocation = '';
+      }
+      if (this.isEditScreen) this._clearParentSignature();
+      this.isPlaceOfSessionListOpen = false;
+      this.checkForMandate();
+    });
+  }
+
+  /** Reminds the provider when the chosen clients' last session took place elsewhere. */
+  async _checkLastLocation(place: string): Promise<void> {
+    const prefs = PrefUtils.instance;
+    const response = await checkLastLocationBloc.checkLastLocation({
+      'student_id[]': this.selectedStudents.map((student) => student.studentId),
+      agency_id: prefs.getAgencyId(),
+      teacher_id: prefs.getTeacherId(),
+    });
+    if (!this.mounted) return;
+    const model = response.model;
+    if (isOk(model)) {
+      const places = model.locationOfLastSession ?? [];
+      if (places.length === 0) return;
+      const last = places[places.length - 1]!;
+      this.lastSessionLocation = last;
+      if (last !== '' && last !== place) showCustomDialog(this.context, lastLocationReminder(last, place), 'OK');
+      return;
+    }
+    showCustomDialog(this.context, model.ResponseCode === '2' ? model.ResponseMsg : response.error, 'OK');
+  }
+
+  // ------------------------------------------------- device position, address
+
+  /** The device's position; the add screen's dialog variant also tells the provider how to allow it. */
+  async _getGeoLocationPosition(): Promise<DevicePosition> {
+    return this._position(this.isEditScreen);
+  }
+
+  async _getGeoLocationPosition1(): Promise<DevicePosition> {
+    return this._position(true);
+  }
+
+  private async _position(withDialog: boolean): Promise<DevicePosition> {
+    const location = this.context.platform.location;
+    if (!(await location.isLocationServiceEnabled())) {
+      await location.openLocationSettings();
+      this.setCustomState(false);
+      throw new Error(LOCATION_DISABLED_TEXT);
+    }
+    let permission = await location.checkPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') {
+        this.setCustomState(false);
+        if (withDialog) this._showPreciseLocationMessage();
+        throw new Error(LOCATION_DENIED_TEXT);
+      }
+    }
+    if (permission === 'deniedForever') {
+      this.setCustomState(false);
+      if (withDialog) this._showPreciseLocationMessage();
+      throw new Error(LOCATION_DENIED_FOREVER_TEXT);
+    }
+    return location.getCurrentPosition();
+  }
+
+  private _showPreciseLocationMessage(): void {
+    const { platform } = this.context;
+    showDialog(
+      this.context,
+      (handle) =>
+        preciseLocationAlert(() => {
+          handle.close();
+          // a browser has no settings page to open
+          if (!platform.deviceKind.isNative) return;
+          if (platform.deviceKind.isIOS) void platform.location.openLocationSettings();
+          else void platform.location.openAppSettings();
+        }),
+      { name: 'PreciseLocation', barrierDismissible: false },
+    );
+  }
+
+  /** The street address of a position, into `gpsAddress`; a failed lookup keeps the address it had. */
+  async getAddressFromLatLong(position: DevicePosition): Promise<void> {
+    const places = await this.context.platform.location.placemarkFromCoordinates(position.latitude, position.longitude);
+    const place = places[0];
+    if (
+      !place ||
+      place.street === undefined ||
+      place.locality === undefined ||
+      place.administrativeArea === undefined
+    ) {
+      throw new Error('No address at this position');
+    }
+    const parts = [
+      place.street === '' ? place.name : place.street,
+      place.locality === '' ? place.subAdministrativeArea : place.locality,
+      place.administrativeArea === '' ? place.subLocality : place.administrativeArea,
+      place.postalCode,
+      place.country,
+    ];
+    // a part the geocoder did not give is left out, never written as a word
+    const address = parts.filter((part): part is string => part !== undefined).join(', ');
+    this.setState(() => {
+      this.gpsAddress = address;
+      this.isLoading = false;
+    });
+  }
+}
+
+function providerFileName(name: string | undefined): string {
+  if (name === undefined) return 'provider.png';
+  return `${name.trim().replace(/\s+/g, '')}.png`;
+}
+
+export class _AddNewSessionState extends _SessionFormState<AddNewSessionProps> {
+  readonly isEditScreen = false;
+}
+
+export class _EditSessionState extends _SessionFormState<EditSessionProps> {
+  readonly isEditScreen = true;
+}

@@ -1,0 +1,324 @@
+// The page of the session note form, drawn from its state: the app bar, the
+// loading veil, and the sections in their fixed order. Both screens draw it.
+import type { ComponentChildren } from 'preact';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { ConstColors } from '../../../controller/constants/const_colors';
+import { CustomButtonPadding } from '../../../controller/constants/widget/custom_button_padding';
+import { CustomContainer } from '../../../controller/constants/widget/custom_container';
+import { CustomContainerWithChild } from '../../../controller/constants/widget/custom_container_with_child';
+import { CustomIconButton } from '../../../controller/constants/widget/custom_icon_button';
+import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
+import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
+import { CustomText } from '../../../controller/constants/widget/custom_text';
+import { CustomTextField } from '../../../controller/constants/widget/custom_text_field';
+import { registerAsset } from '../../../controller/constants/widget/icons';
+import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
+import styles from './add_new_session.module.css';
+import { type _SessionFormState, NOT_ALLOWED_TEXT } from './session_form_state';
+
+registerAsset('assets/icons/ic_close.png', {
+  label: 'Close',
+  color: '#000000',
+  draw: () => (
+    <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" stroke-width={2} stroke-linecap="round" />
+  ),
+});
+
+type FormState = _SessionFormState<any>;
+
+/** A tap that no control takes folds the open lists and lets go of the keyboard. */
+const CONTROLS = 'button, input, textarea, select, a, [role="button"], [role="checkbox"]';
+
+function Chevron({ open }: { open: boolean }) {
+  return (
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      class={`${styles.chevron} ${open ? styles.chevronOpen : ''}`}
+    >
+      <path d="M7 10l5 5 5-5z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The brand header of a choice list; a tap opens or folds it. */
+function ListHeader({ title, open, onTap }: { title: string; open: boolean; onTap: () => void }) {
+  return (
+    <CustomContainerWithChild>
+      <button type="button" class={styles.header} aria-expanded={open} onClick={onTap}>
+        <span>{title}</span>
+        <Chevron open={open} />
+      </button>
+    </CustomContainerWithChild>
+  );
+}
+
+function CheckRow({ label, checked, onTap }: { label: string; checked: boolean; onTap: (value: boolean) => void }) {
+  return (
+    <label class={styles.checkRow}>
+      <input
+        type="checkbox"
+        class={styles.checkInput}
+        checked={checked}
+        onClick={(e) => {
+          // The box shows what the form decided, not the tap (a ninth client stays unticked).
+          e.preventDefault();
+          onTap(!checked);
+        }}
+      />
+      <span>{label}</span>
+    </label>
+  );
+}
+
+/** A label over a read-only field; the whole card is the tap target. */
+function FieldCard({
+  label,
+  hint,
+  controller,
+  locked = false,
+  onTap,
+}: {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  locked?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the read-only field, which a button may not
+    <div
+      role="button"
+      tabIndex={locked ? -1 : 0}
+      aria-label={label}
+      aria-disabled={locked || undefined}
+      class={`${styles.fieldCard} ${locked ? styles.fieldCardLocked : ''}`}
+      onClick={() => {
+        if (!locked) onTap();
+      }}
+      onKeyDown={(e) => {
+        if (!locked && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      <div class={styles.fieldLabel}>{label}</div>
+      <CustomTextField hint={hint} controller={controller} padding={0} enabled={false} fontSize={15} />
+    </div>
+  );
+}
+
+function TeacherDetails({ state }: { state: FormState }) {
+  // The two fields only show their hints: the names.
+  const teacher = useMemo(() => new TextEditingController(), []);
+  const agency = useMemo(() => new TextEditingController(), []);
+  return (
+    <div class={styles.teacherCard}>
+      <div>
+        <div class={styles.detailLabel}>Teacher Name:</div>
+        <div class={styles.detailValue}>
+          <CustomTextField hint={state.teacherName} controller={teacher} padding={0} enabled={false} />
+        </div>
+      </div>
+      <div>
+        <div class={styles.detailLabel}>Agency Name:</div>
+        <div class={styles.detailValue}>
+          <CustomTextField hint={state.agencyName} controller={agency} padding={0} enabled={false} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function StudentSection({ state }: { state: FormState }) {
+  let below: ComponentChildren = null;
+  if (state.isStudentListOpen) {
+    if (state.studentList.length > 0 || !state.isEditScreen) {
+      below = (
+        <fieldset class={styles.list} aria-label="Students">
+          {state.studentList.map((row, index) => (
+            <CheckRow
+              key={`${row.student_id}-${index}`}
+              label={row.student_name ?? ''}
+              checked={row.isChecked}
+              onTap={(value) => void state._onStudentTap(value, index)}
+            />
+          ))}
+        </fieldset>
+      );
+    }
+  } else if (state.selectedStudents.length > 0) {
+    below = <div class={styles.chosenWide}>{state.selectedStudentNames}</div>;
+  }
+  return (
+    <div>
+      <ListHeader title="Select Student" open={state.isStudentListOpen} onTap={() => state._onStudentCardTap()} />
+      {below}
+    </div>
+  );
+}
+
+function TimeSection({ state }: { state: FormState }) {
+  return (
+    <div class={styles.times}>
+      <div class={styles.timeCell}>
+        <FieldCard
+          label="Time in:"
+          hint="Select Time In"
+          controller={state.timeInController}
+          onTap={() => state._onTimeTap('in')}
+        />
+      </div>
+      <div class={styles.timeCell}>
+        <FieldCard
+          label="Time out:"
+          hint="Select Time Out"
+          controller={state.timeOutController}
+          locked={state.isTimeOutLocked}
+          onTap={() => state._onTimeTap('out')}
+        />
+      </div>
+    </div>
+  );
+}
+
+function LocationSection({ state }: { state: FormState }) {
+  const chosen = state.locationChoices.find((choice) => choice.isChosen);
+  return (
+    <div>
+      <ListHeader
+        title="Location of Session"
+        open={state.isPlaceOfSessionListOpen}
+        onTap={() => state._onLocationHeaderTap()}
+      />
+      {state.isPlaceOfSessionListOpen ? (
+        <fieldset class={styles.list} aria-label="Location of Session">
+          {state.locationChoices.map((choice, index) => (
+            <CheckRow
+              key={choice.name}
+              label={choice.name}
+              checked={choice.isChosen}
+              onTap={(value) => state._onLocationChecked(index, value)}
+            />
+          ))}
+        </fieldset>
+      ) : chosen ? (
+        <div class={styles.chosen}>{chosen.name}</div>
+      ) : null}
+    </div>
+  );
+}
+
+function ServiceTypeSection({ state }: { state: FormState }) {
+  const ticked = state.hcbsServiceTypes.find((type) => type.isChecked);
+  return (
+    <div>
+      <ListHeader
+        title="Service Type"
+        open={state.isServiceTypeListOpen}
+        onTap={() => state._onServiceTypeHeaderTap()}
+      />
+      {state.isServiceTypeListOpen ? (
+        <fieldset class={styles.list} aria-label="Service Type">
+          {state.hcbsServiceTypes.map((type, index) => (
+            <CheckRow
+              key={`${type.id}-${index}`}
+              label={type.hcode_name ?? ''}
+              checked={type.isChecked}
+              onTap={(value) => state._onServiceTypeChecked(index, value)}
+            />
+          ))}
+        </fieldset>
+      ) : ticked ? (
+        <div class={styles.chosen}>{ticked.hcode_name ?? ''}</div>
+      ) : null}
+    </div>
+  );
+}
+
+function Form({ state }: { state: FormState }) {
+  const hasClients = state.selectedStudents.length > 0;
+  const onTap = (e: MouseEvent) => {
+    const target = e.target as Element | null;
+    if (!target?.closest?.(CONTROLS)) state.setCloseState();
+  };
+  const column = (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the controls only folds the open lists; the keyboard reaches every control itself
+    <div class={styles.column} onClick={onTap} data-testid="session-form">
+      {state.showExtraFields ? <TeacherDetails state={state} /> : null}
+      <StudentSection state={state} />
+      {state.isAbsentSelected ? null : <TimeSection state={state} />}
+      <FieldCard
+        label="Date of Session:"
+        hint="Select Session Date"
+        controller={state.sessionDateController}
+        onTap={() => state._onDateTap()}
+      />
+      {hasClients && state.showPlaceOfSession ? <LocationSection state={state} /> : null}
+      {hasClients && !state.showPlaceOfSession && state.showServiceType ? <ServiceTypeSection state={state} /> : null}
+      <div class={styles.buttons}>
+        <CustomButtonPadding text="CANCEL" fontSize={18} padding={16} onPressed={() => state._leave()} />
+        <CustomButtonPadding
+          text={state.isEditScreen ? 'UPDATE' : 'SUBMIT'}
+          fontSize={18}
+          padding={16}
+          onPressed={() => state._onSubmitPressed()}
+        />
+      </div>
+      {state.isEditScreen ? <div class={styles.editTail} /> : null}
+    </div>
+  );
+  return state.isEditScreen ? <CustomScreenVersionNumber>{column}</CustomScreenVersionNumber> : column;
+}
+
+/** Marks the moment the form first takes taps: drawn, and the veil of its start-up lifted. */
+function useUsableMark(isLoading: boolean) {
+  const marked = useRef(false);
+  useEffect(() => {
+    if (isLoading || marked.current) return;
+    marked.current = true;
+    // Lets the bench know when the form is usable.
+    requestAnimationFrame(() => setTimeout(() => performance.mark('session-form-usable'), 0));
+  }, [isLoading]);
+}
+
+/** The whole page: app bar, then the form (or the not-allowed text) under the loading veil. */
+export function SessionFormPage({ state }: { state: FormState }) {
+  useUsableMark(state.isLoading);
+  return (
+    <div class={styles.page}>
+      <header class={styles.bar}>
+        <div class={styles.barBackground}>
+          <CustomContainer />
+        </div>
+        <div class={styles.leading}>
+          <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={() => state._leave()} />
+        </div>
+        <h1 class={styles.title}>
+          <CustomText text={state.isEditScreen ? 'Edit Session' : 'Add New Session'} color={ConstColors.white} />
+        </h1>
+        {state.isEditScreen ? (
+          <div class={styles.trailing}>
+            <CustomText text={`v${state.packageInfo.version}`} color={ConstColors.white} fontSize={12} />
+          </div>
+        ) : null}
+      </header>
+      <CustomScreen isLoading={state.isLoading}>
+        {state.isActiveProvider ? <Form state={state} /> : <p class={styles.notAllowed}>{NOT_ALLOWED_TEXT}</p>}
+      </CustomScreen>
+    </div>
+  );
+}
+
+/** The header row of the signature dialogs: the title and a close icon. */
+export function TopDetails({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div class={styles.topDetails}>
+      <div class={styles.topDetailsTitle}>{title}</div>
+      <CustomIconButton image="assets/icons/ic_close.png" height={24} onPressed={onClose} />
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+// Stands in until this screen is built; it shows what it was opened with.
+import { PlaceholderPage } from '../../custom_widget/placeholder_page/placeholder_page';
+
+/** The contracted-DSP dashboard, Android style. */
+export function AddSessionContrtactDSPAndroid() {
+  return <PlaceholderPage title="AddSessionContrtactDSPAndroid" />;
+}

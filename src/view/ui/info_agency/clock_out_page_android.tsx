@@ -1,0 +1,7 @@
+// Stands in until this screen is built; it shows what it was opened with.
+import { PlaceholderPage } from '../../custom_widget/placeholder_page/placeholder_page';
+
+/** The clock-out tab page, Android style. */
+export function ClockOutPageAndroid() {
+  return <PlaceholderPage title="ClockOutPageAndroid" />;
+}
