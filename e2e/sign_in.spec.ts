@@ -8,7 +8,13 @@ import { expect, test } from './fixtures.ts';
 
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email address' });
 const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
-const shell = (page: Page) => page.getByRole('heading', { name: 'BottomNavBar' });
+const shell = (page: Page) => page.locator('[data-route="BottomNavBar"]').getByRole('tablist');
+
+/** A text setting as the app saved it on the device (plain settings carry a type tag). */
+async function savedText(page: Page, key: string): Promise<string> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);
+  return raw ? ((JSON.parse(raw) as { s?: string }).s ?? '') : '';
+}
 const messageBox = (page: Page, text: string) => page.getByRole('alertdialog', { name: text, exact: true });
 
 async function openLogin(page: Page) {
@@ -99,8 +105,8 @@ test.describe('each login type lands where it should, and a reload goes straight
         await pick.choose(page);
       }
       await expect(shell(page)).toBeVisible();
-      await expect(page.getByTestId('login-type')).toHaveText(loginType);
-      await expect(page.getByTestId('teacher-role')).toHaveText(role);
+      await expect.poll(() => savedText(page, 'login_type')).toBe(loginType);
+      await expect.poll(() => savedText(page, 'teacher_role')).toBe(role);
       const checksBefore = (await standIn.requests('checksessionclockedin')).length;
       await page.reload();
       await expect(shell(page)).toBeVisible();
@@ -120,7 +126,8 @@ test('a provider sign-in sends each step its keys, in order, and logs no secret'
   await openLogin(page);
   await signIn(page, 'demo.hcbs', 'demo-pass-1');
   await expect(shell(page)).toBeVisible();
-  const calls = (await standIn.requests()).filter((r) => r.path.startsWith('/api/'));
+  // The sign-in's own calls come first; the shell and its tab pages call on after them.
+  const calls = (await standIn.requests()).filter((r) => r.path.startsWith('/api/')).slice(0, 4);
   expect(calls.map((r) => r.path)).toEqual([
     '/api/auth/kovralogin',
     '/api/agencylist',

@@ -1,5 +1,6 @@
 // The default implementations: the browser's. The native shell registers its
 // own before start-up; tests replace any of them with `platform.use`.
+import { BuildSettings } from '../controller/constants/build_settings';
 import { browserDeviceKind } from './device_kind';
 import { registry } from './registry';
 import { WebBiometrics } from './web/biometrics_web';
@@ -23,7 +24,7 @@ export function registerWebPlatform(): void {
   registry.provide('cloudServices', () => new WebCloudServices());
   registry.provide(
     'pushMessaging',
-    () => new WebPushMessaging({ applicationServerKey: import.meta.env.VITE_PUSH_PUBLIC_KEY as string | undefined }),
+    () => new WebPushMessaging({ applicationServerKey: BuildSettings.pushPublicKey || undefined }),
   );
   registry.provide('localNotifications', () => new WebLocalNotifications());
   registry.provide('backgroundDownloader', () => new WebBackgroundDownloader());

@@ -67,6 +67,10 @@ export const BuildSettings = {
   get decipherIv(): string {
     return setting('VITE_DECIPHER_IV');
   },
+  /** The push service's public key (VAPID) a browser subscribes with; without it only an existing subscription is used. */
+  get pushPublicKey(): string {
+    return setting('VITE_PUSH_PUBLIC_KEY');
+  },
   get appStoreId(): string {
     return setting('VITE_APP_STORE_ID');
   },

@@ -1,30 +1,259 @@
-// The navigation shell every signed-in user lands on. For now a plain page that
-// says who landed here; the tabs come with the shell itself.
+// The navigation shell every signed-in user lands on: the page of the selected
+// tab above the tab bar (the iOS-styled bar, or the Android navigation bar on
+// Android). The tabs are read afresh from the saved settings at every draw. Each tab's page has a page
+// stack of its own, so what a tab opens stays inside it, and a tab keeps its
+// page (and what was typed there) while another tab is shown.
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import {
+  CustomBuildLoadingWidget,
+  CustomBuildLoadingWidget1,
+} from '../../../controller/constants/widget/custom_build_loading_widget';
+import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
+import { showDialog } from '../../../framework/dialogs';
+import { bindBrowserBack, Navigator, type Route } from '../../../framework/navigator';
+import { NavigatorHost } from '../../../framework/navigator_host';
+import { PageState, usePageState } from '../../../framework/page_state';
+import { AndroidNavigationBar, type Destination } from './android_navigation_bar';
+import styles from './bottom_bar.module.css';
+import { checkOpenSession, currentSessionDetail } from './check_clock_method';
+import { FancyBottomNavigation, TabData } from './custom_tab_bar';
+import {
+  ADD_SESSION_LABEL,
+  isHCBSTeacher,
+  readShellSettings,
+  type ShellTab,
+  shellTabs,
+  shownTabIndex,
+  tapChecksOpenSession,
+  topLineColor,
+} from './nav_tabs';
+import {
+  _getTeacherProfileApiCall,
+  _showNotification,
+  type AppLifecycleState,
+  checksVpn,
+  checkVPNStatus,
+  observeAppLifecycle,
+  requestPermission,
+} from './shell_start_up';
+import { buildTabPage } from './tab_pages';
+
+function settingsOpen(): boolean {
+  try {
+    PrefUtils.instance.getlogintype();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export interface BottomNavBarProps {
   /** The History page's client filter for its first load; nothing when none. */
-  list?: string[] | null;
+  list?: readonly string[] | null;
   /** The tab shown first; 0 is the first tab. */
   initialIndex: number;
 }
 
-/** A saved text, or "" while the settings are not open. */
-function saved(read: () => string | undefined): string {
-  try {
-    return read() ?? '';
-  } catch {
-    return '';
+export class _BottomNavBarState extends PageState<BottomNavBarProps> {
+  _selectedIndex = 0;
+  versionText = 'Unknown';
+  _appLifecycleState: AppLifecycleState | undefined;
+  /** The shell's client filter for the History page; every tab tap clears it. */
+  list: readonly string[] | null = null;
+  /** The page stack of every tab opened so far, by the tab's key. */
+  readonly tabNavigators = new Map<string, Navigator>();
+  private stopObserving?: () => void;
+
+  /** The saved settings are open: the tabs can be read. */
+  ready = false;
+
+  override initState(): void {
+    this.list = this.props.list ?? null;
+    this._selectedIndex = this.props.initialIndex;
+    if (settingsOpen()) {
+      this.ready = true;
+      this._startUp();
+      return;
+    }
+    // Reached before anything opened the settings (a reload straight into the shell).
+    PrefUtils.instance.initializePreference().then(
+      () => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.ready = true;
+        });
+        this._startUp();
+      },
+      (error: unknown) => this._report(error),
+    );
+  }
+
+  /** The start-up chain; none of its steps waits for another. */
+  _startUp(): void {
+    void this._initPackageInfo();
+    if (checksVpn(PrefUtils.instance.getTeacherRole())) {
+      void checkVPNStatus(this.context, () => this._appLifecycleState);
+    }
+    void requestPermission();
+    this._openedTab(this._selectedIndex);
+    _showNotification();
+    this.stopObserving = observeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    void _getTeacherProfileApiCall(this.context, { stillShown: () => this.mounted }).catch((error: unknown) =>
+      this._report(error),
+    );
+  }
+
+  _report(error: unknown): void {
+    void this.context.platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+  }
+
+  override dispose(): void {
+    this.stopObserving?.();
+  }
+
+  async _initPackageInfo(): Promise<void> {
+    try {
+      const info = await this.context.platform.packageInfo.fromPlatform();
+      this.setState(() => {
+        this.versionText = info.version;
+      });
+      PrefUtils.instance.savePackageVersion(info.version);
+    } catch {
+      // The bar keeps "Unknown".
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.setState(() => {
+      this._appLifecycleState = state;
+    });
+  }
+
+  _isHCBSTeacher(): boolean {
+    return isHCBSTeacher(PrefUtils.instance.getTeacherRole());
+  }
+
+  /** The tabs as the saved settings and the open visit say now. */
+  currentTabs(): ShellTab[] {
+    return shellTabs(readShellSettings(), {
+      platform: this.context.platform.deviceKind.isAndroid ? 'android' : 'ios',
+      openVisit: currentSessionDetail !== undefined,
+    });
+  }
+
+  _tabs(tabs: readonly ShellTab[] = this.currentTabs()): TabData[] {
+    return tabs.map((tab) => new TabData(tab.icon, tab.label));
+  }
+
+  _destinations(tabs: readonly ShellTab[] = this.currentTabs()): Destination[] {
+    return tabs.map((tab) => [tab.androidIcon, tab.androidSelectedIcon, tab.label] as const);
+  }
+
+  /** Opening the "Add   Session" tab starts its note helper afresh. */
+  _openedTab(index: number): void {
+    const tab = this.currentTabs()[index];
+    if (tab?.label === ADD_SESSION_LABEL) PrefUtils.instance.deleteNoteHelper();
+  }
+
+  _setSelection(index: number, previous: number): void {
+    if (index !== previous) this._openedTab(index);
+  }
+
+  /** A tab tap, from either bar. */
+  async _onTabTapped(index: number): Promise<void> {
+    this.list = null;
+    if (tapChecksOpenSession(readShellSettings(), index)) {
+      const overlay = showDialog<void>(this.context, () => <CustomBuildLoadingWidget />, {
+        name: 'CustomBuildLoadingWidget',
+        barrierDismissible: false,
+        backDismissible: false,
+        barrierColor: 'transparent',
+      });
+      try {
+        await checkOpenSession();
+      } finally {
+        overlay.close();
+      }
+    }
+    if (!this.mounted) return;
+    const previous = this._selectedIndex;
+    this._selectedIndex = index;
+    this._setSelection(index, previous);
+    this.setState();
+  }
+
+  /** The tab's page stack, made with its page the first time the tab is shown. */
+  navigatorFor(tab: ShellTab): Navigator {
+    let navigator = this.tabNavigators.get(tab.key);
+    if (!navigator) {
+      navigator = new Navigator();
+      const page = buildTabPage(tab.page, { list: this.list });
+      void navigator.push(() => page, { name: tab.page });
+      this.tabNavigators.set(tab.key, navigator);
+    }
+    return navigator;
+  }
+
+  /** Drops the stacks of tabs the list no longer has (a flag switched off, the visit closed). */
+  forgetTabsBut(tabs: readonly ShellTab[]): void {
+    const keys = new Set(tabs.map((tab) => tab.key));
+    for (const key of [...this.tabNavigators.keys()]) if (!keys.has(key)) this.tabNavigators.delete(key);
   }
 }
 
-export function BottomNavBar(_props: BottomNavBarProps) {
-  const prefs = PrefUtils.instance;
+/** While the shell is on top, the browser's back button steps back inside the shown tab. */
+function useTabBack(tab: Navigator | undefined, shellRoute: Route | undefined, root: Navigator): void {
+  const [shellOnTop, setShellOnTop] = useState(shellRoute?.isCurrent ?? true);
+  useEffect(() => {
+    const update = () => setShellOnTop(shellRoute?.isCurrent ?? true);
+    update();
+    return root.subscribe(update);
+  }, [shellRoute, root]);
+  useEffect(() => (tab && shellOnTop ? bindBrowserBack(tab) : undefined), [tab, shellOnTop]);
+}
+
+export function BottomNavBar(props: BottomNavBarProps) {
+  const state = usePageState(_BottomNavBarState, props);
+  return <CustomScreen>{state.ready ? <ShellFrame state={state} /> : <CustomBuildLoadingWidget1 />}</CustomScreen>;
+}
+
+function ShellFrame({ state }: { state: _BottomNavBarState }) {
+  const { context } = state;
+  const tabs = state.currentTabs();
+  const shown = shownTabIndex(tabs, state._selectedIndex);
+  const current = tabs[shown];
+  state.forgetTabsBut(tabs);
+  const navigator = current ? state.navigatorFor(current) : undefined;
+  useTabBack(navigator, context.route, context.rootNavigator);
+  // The same list keeps the same tab entries, so a redraw does not take the focus off a tab.
+  const signature = tabs.map((tab) => `${tab.icon}|${tab.label}`).join('\n');
+  const tabData = useMemo(() => state._tabs(tabs), [signature]);
+  const onTap = (index: number) => void state._onTabTapped(index);
   return (
-    <main style={{ padding: '24px' }}>
-      <h1>BottomNavBar</h1>
-      <p data-testid="login-type">{saved(prefs.getlogintype)}</p>
-      <p data-testid="teacher-role">{saved(prefs.getTeacherRole)}</p>
-    </main>
+    <div class={styles.frame}>
+      <div class={styles.body}>
+        {[...state.tabNavigators].map(([key, tabNavigator]) => (
+          <div key={key} class={styles.tabPage} hidden={key !== current?.key}>
+            <NavigatorHost navigator={tabNavigator} />
+          </div>
+        ))}
+      </div>
+      {context.platform.deviceKind.isAndroid ? (
+        <AndroidNavigationBar
+          destinations={state._destinations(tabs)}
+          selectedIndex={shown}
+          onDestinationSelected={onTap}
+          versionText={state.versionText}
+        />
+      ) : (
+        <FancyBottomNavigation
+          tabs={tabData}
+          onTabChangedListener={onTap}
+          barTopLineColor={topLineColor(state._selectedIndex)}
+          initialSelection={shown}
+        />
+      )}
+    </div>
   );
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
 import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
 import { FakeSessionForm } from './session_form_fake';
-import { type ValidationSettings, ValidationText as T, validateSession } from './session_validation';
+import { ValidationText as T, type ValidationSettings, validateSession } from './session_validation';
 
 const SETTINGS: ValidationSettings = { eligibleExtraNotes: 0, requiredGpsEiSessions: 0 };
 const png = new Blob(['png'], { type: 'image/png' });
@@ -159,7 +159,10 @@ describe('absent clients', () => {
 describe('session-type rows', () => {
   it('several SEIT rows name the client; the notes message does not', () => {
     const form = new FakeSessionForm()
-      .choose({ id: '205', name: 'Quinn Placeholder', type: 'SEIT' }, { id: '215', name: 'Rowan Example', type: 'SEIT' })
+      .choose(
+        { id: '205', name: 'Quinn Placeholder', type: 'SEIT' },
+        { id: '215', name: 'Rowan Example', type: 'SEIT' },
+      )
       .at('03-14-2025', '09:00 AM', '10:00 AM');
     form.sessionLocation = 'SCHOOL';
     const [first, second] = form.studentSessionTypes;
@@ -175,7 +178,9 @@ describe('session-type rows', () => {
 
   it('SEIT without rows: the add screen passes over them, the edit screen asks for a session type', () => {
     for (const edit of [false, true]) {
-      const form = new FakeSessionForm(edit).choose({ id: '205', type: 'SEIT' }).at('03-14-2025', '09:00 AM', '10:00 AM');
+      const form = new FakeSessionForm(edit)
+        .choose({ id: '205', type: 'SEIT' })
+        .at('03-14-2025', '09:00 AM', '10:00 AM');
       form.sessionLocation = 'HOME';
       form.studentSessionTypes.splice(0);
       expect(run(form)).toEqual(edit ? message(T.noSessionType) : passed());

@@ -13,7 +13,7 @@ import {
 import { CheckSessionClockInResponse } from '../../../model/check_session_clock_in_model/check_session_clock_in_response';
 import { TeacherProfileResponse } from '../../../model/teacher_profile_model/teacher_profile_response';
 import { type FakePlatform, useFakePlatform } from '../../../test_support/fake_platform';
-import { BottomNavBarShell } from './bottom_nav_bar_shell';
+import { BottomNavBar } from './bottom_bar';
 import { setCurrentSessionDetail } from './check_clock_method';
 
 // Each tab page here is a small page with something to type and a page to open,
@@ -74,12 +74,9 @@ async function signedIn(settings: {
 }
 
 function showShell(props: { list?: string[] | null; initialIndex?: number } = {}) {
-  void appNavigator().push(
-    () => <BottomNavBarShell list={props.list ?? null} initialIndex={props.initialIndex ?? 0} />,
-    {
-      name: 'BottomNavBar',
-    },
-  );
+  void appNavigator().push(() => <BottomNavBar list={props.list ?? null} initialIndex={props.initialIndex ?? 0} />, {
+    name: 'BottomNavBar',
+  });
   return render(<NavigatorHost navigator={appNavigator()} />);
 }
 
@@ -146,6 +143,15 @@ describe('the shell of each login type', () => {
     expect(tab('History').getAttribute('aria-selected')).toBe('true');
     expect(tab('Notifications').getAttribute('aria-selected')).toBe('false');
     expect(shownPage()).toEqual(['ParentDashboardPageAndroid']);
+  });
+
+  it('opens the saved settings itself when it is reached before anything opened them', async () => {
+    fakes.keyValueStore.data.set('login_type', 'teacher');
+    fakes.keyValueStore.data.set('provider_web_add_session', 1);
+    showShell();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    await waitFor(() => expect(tabLabels()).toEqual(['Info', 'Add   Session', 'History', 'Assessment']));
+    expect(shownPage()).toEqual(['InfoAgency']);
   });
 
   it('shows the last tab when the initial index lies past the end of the list', async () => {
