@@ -1,5 +1,7 @@
 // Start-up, in its fixed order, under the outermost error handler.
+
 import { DefaultCloudOptions } from './controller/constants/cloud_options';
+import { reportUncaught } from './controller/globals/crash_report';
 import { LocalNotificationServices } from './controller/local_notification/local_notification';
 import { LoginUtils, PrefUtils } from './controller/utils/pref_utils';
 import type { DownloadStatus } from './platform/background_downloader';
@@ -8,15 +10,7 @@ import { platform } from './platform/registry';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 
-/** Hands any uncaught error to crash reporting; never rethrows. */
-export function reportUncaught(error: unknown, stack?: string, fatal = false): void {
-  try {
-    const trace = stack ?? (error instanceof Error ? error.stack : undefined);
-    void platform.crashReporting.recordError(error, trace, { fatal }).catch(() => {});
-  } catch {
-    // reporting must never fail the app
-  }
-}
+export { reportUncaught };
 
 /** Runs a promise's failure into crash reporting, for the steps nobody waits for. */
 function unawaited(work: () => Promise<unknown>): void {

@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { platform } from '../platform/registry';
+import { reportUncaught } from '../controller/globals/crash_report';
 import { NavigatorContext, RouteContext } from './build_context';
 import type { Navigator, Route } from './navigator';
 import styles from './navigator_host.module.css';
@@ -82,7 +82,7 @@ class RouteErrorBoundary extends Component<{ children: ComponentChildren }, { fa
   override state = { failed: false };
 
   override componentDidCatch(error: unknown): void {
-    void platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
+    reportUncaught(error, undefined, true);
     this.setState({ failed: true });
   }
 

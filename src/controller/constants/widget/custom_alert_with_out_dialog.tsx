@@ -2,7 +2,7 @@ import { useRef } from 'preact/hooks';
 import { useBuildContext } from '../../../framework/build_context';
 import type { DialogHandle } from '../../../framework/dialogs';
 import type { Navigator } from '../../../framework/navigator';
-import { platform } from '../../../platform/registry';
+import { reportUncaught } from '../../globals/crash_report';
 import { SESSION_EXPIRED_TEXT } from '../../globals/handle_error';
 import { PrefUtils } from '../../utils/pref_utils';
 import { ConstColors } from '../const_colors';
@@ -27,7 +27,7 @@ export async function endExpiredSession(rootNavigator: Navigator): Promise<void>
     await PrefUtils.instance.clearAll();
   } catch (error) {
     // The user is sent to sign in again all the same.
-    void platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+    reportUncaught(error);
   }
   const { Login } = await loginPage;
   void rootNavigator.pushAndRemoveUntil(

@@ -3,12 +3,14 @@
 // Android). The tabs are read afresh from the saved settings at every draw. Each tab's page has a page
 // stack of its own, so what a tab opens stays inside it, and a tab keeps its
 // page (and what was typed there) while another tab is shown.
+
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import {
   CustomBuildLoadingWidget,
   CustomBuildLoadingWidget1,
 } from '../../../controller/constants/widget/custom_build_loading_widget';
 import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
+import { reportUncaught } from '../../../controller/globals/crash_report';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
 import { showDialog } from '../../../framework/dialogs';
 import { bindBrowserBack, Navigator, type Route } from '../../../framework/navigator';
@@ -105,7 +107,7 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
   }
 
   _report(error: unknown): void {
-    void this.context.platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+    reportUncaught(error);
   }
 
   override dispose(): void {

@@ -1,11 +1,12 @@
 // A page whose code loads when it is first shown, so the first screen does not
 // carry it. The spinner stands in until the code is there; code that cannot
 // load (the network went away) leaves a notice instead of a blank page.
+
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
 import { CustomBuildLoadingWidget1 } from '../../../controller/constants/widget/custom_build_loading_widget';
-import { platform } from '../../../platform/registry';
+import { reportUncaught } from '../../../controller/globals/crash_report';
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): FunctionComponent<P> {
   let loaded: ComponentType<P> | undefined;
@@ -32,7 +33,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       start().then(
         (next) => live && setPage(() => next),
         (error: unknown) => {
-          void platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+          reportUncaught(error);
           if (live) setFailed(true);
         },
       );

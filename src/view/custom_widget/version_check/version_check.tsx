@@ -4,6 +4,7 @@
 // the user did with it, so that the pages that check on start-up or on
 // returning to the foreground do not ask again and again.
 
+import { reportUncaught } from '../../../controller/globals/crash_report';
 import type { BuildContext } from '../../../framework/build_context';
 import { showDialog } from '../../../framework/dialogs';
 import { platform } from '../../../platform/registry';
@@ -107,7 +108,7 @@ export async function versionCheck(context: BuildContext): Promise<void> {
   const forced = await isForceUpdate();
   if (!available) return;
   _showVersionDialog(context, forced).catch((error: unknown) => {
-    void platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+    reportUncaught(error);
   });
   versionCheckFlags.updateDialogShown = true;
   versionCheckFlags.updateLaterChosen = false;

@@ -1,6 +1,7 @@
 // The first screen of the app. On start it decides from the saved settings
 // whether the user goes straight to the shell; otherwise it signs a provider,
 // a parent or a contract agency in and routes them by their login type.
+
 import { DefaultCloudOptions } from '../../../controller/constants/cloud_options';
 import { ConstColors } from '../../../controller/constants/const_colors';
 import { CustomButtonNew } from '../../../controller/constants/widget/custom_button_new';
@@ -10,6 +11,7 @@ import { CustomTextFieldLoginInputFormatter } from '../../../controller/constant
 import { CustomTextFieldLoginInputNewFormatter } from '../../../controller/constants/widget/custom_text_field_input_login_new';
 import { AssetImage, Icon } from '../../../controller/constants/widget/icons';
 import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
+import { reportUncaught } from '../../../controller/globals/crash_report';
 import { isLoginWithFaceId, removeKeyPad, showCustomDialog } from '../../../controller/globals/globals';
 import { LoginUtils, PrefUtils } from '../../../controller/utils/pref_utils';
 import { type SettingsStore, settingsStore } from '../../../controller/utils/settings_store';
@@ -17,7 +19,6 @@ import type { DialogHandle } from '../../../framework/dialogs';
 import { PageState, usePageState } from '../../../framework/page_state';
 import type { BiometricType } from '../../../platform/biometrics';
 import type { PackageInfo } from '../../../platform/package_info';
-import { platform } from '../../../platform/registry';
 import { lazyPage } from '../../custom_widget/bottom_bar/lazy_page';
 import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
 import { latestVersion, versionCheck, versionCheckFlags } from '../../custom_widget/version_check/version_check';
@@ -65,7 +66,7 @@ function readSaved<T>(read: () => T): T | undefined {
 }
 
 function reportQuietly(error: unknown): void {
-  void platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined).catch(() => {});
+  reportUncaught(error);
 }
 
 /** A fresh login page as the only page of the app. */

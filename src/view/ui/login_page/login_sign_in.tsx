@@ -5,6 +5,7 @@
 // stays light. One loading dialog covers the whole chain; every way out closes
 // it, either with a message on the form (the fields keep their text) or by
 // replacing the page stack.
+
 import { agencyListBloc } from '../../../controller/bloc/agency_list_bloc/agency_list_bloc';
 import { contractBloc } from '../../../controller/bloc/contract_bloc/contract_bloc';
 import { loginBloc } from '../../../controller/bloc/login_bloc/login_bloc';
@@ -13,12 +14,12 @@ import { studentProfileBloc } from '../../../controller/bloc/student_profile_blo
 import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
 import { CustomBuildLoadingWidget } from '../../../controller/constants/widget/custom_build_loading_widget';
 import { showLoadingDialog } from '../../../controller/constants/widget/loading_dialog';
+import { reportUncaught } from '../../../controller/globals/crash_report';
 import { showCustomDialog } from '../../../controller/globals/globals';
 import { LoginUtils, PrefUtils } from '../../../controller/utils/pref_utils';
 import { settingsStore } from '../../../controller/utils/settings_store';
 import { saveTeacherProfile } from '../../../controller/utils/teacher_profile_settings';
 import { showDialog } from '../../../framework/dialogs';
-import { platform } from '../../../platform/registry';
 import { checkOpenSession } from '../../custom_widget/bottom_bar/check_clock_method';
 import { lazyPage } from '../../custom_widget/bottom_bar/lazy_page';
 import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
@@ -113,7 +114,7 @@ export async function loginApiCall(state: _LoginState): Promise<void> {
     }
   } catch (error) {
     // whatever went wrong, no spinner outlives the chain
-    void platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined).catch(() => {});
+    reportUncaught(error);
     fail(state, '');
   }
 }
