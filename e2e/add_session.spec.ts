@@ -1,15 +1,20 @@
-// The demo provider opens the session note form, chooses an ABA client and
+// The demo provider signs in, opens "Add   Session", chooses an ABA client and
 // picks the date, the times and the place, with the device's position allowed
-// and refused.
+// and refused; a provider who may not enter sessions is shut out.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 /** A Friday morning in Los Angeles (daylight time). */
 const NOW = new Date('2025-03-14T10:03:00-07:00');
 
-async function openForm(page: Page) {
+/** Signs a provider in and opens the shell's "Add   Session" tab. */
+async function openForm(page: Page, user = 'demo.provider', password = 'demo-pass-2') {
   await page.clock.setFixedTime(NOW);
-  await page.goto('/__harness/?page=add_session');
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email address' }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByRole('tab', { name: 'Add   Session' }).click();
   await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
 }
@@ -121,4 +126,15 @@ test.describe('with the position refused', () => {
     // 10:03 plus the 45 minutes of the client's one H-code
     await expect(field(page, 'Select Time Out')).toHaveValue('10:48 AM');
   });
+});
+
+test('a provider whose profile may not enter sessions sees the refusal in place of the form', async ({ page }) => {
+  await openForm(page, 'demo.inactive', 'demo-pass-9');
+  const refusal = 'You do not allow to enter in any sessions. Please contact your agency';
+  const box = page.getByRole('alertdialog');
+  await expect(box).toContainText(refusal);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(refusal)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select Student' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SUBMIT' })).toHaveCount(0);
 });

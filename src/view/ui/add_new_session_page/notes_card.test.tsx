@@ -5,13 +5,11 @@ import { useReducer } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
 import { PastNotesProvider } from '../../../controller/repository/add_new_session_module_provider/past_notes_provider';
-import { createTestContext } from '../../../framework/build_context';
 import { SessionData } from '../../../model/add_session_module_models/past_notes_model';
 import { type FakePlatform, useFakePlatform } from '../../../test_support/fake_platform';
 import { NotesCard, type NotesForm, PreviousNotes } from './notes_card';
 
 class NotesFormFake implements NotesForm {
-  readonly context = createTestContext();
   mounted = true;
   redraw: () => void = () => {};
   closeStates = 0;

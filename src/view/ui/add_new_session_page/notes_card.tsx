@@ -3,16 +3,15 @@
 import { CustomContainerWithChild } from '../../../controller/constants/widget/custom_container_with_child';
 import { CustomTextBoxField } from '../../../controller/constants/widget/custom_text_box_field';
 import type { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
+import { reportUncaught } from '../../../controller/globals/crash_report';
 import { displayDatePattern, formatDate, removeKeyPad, serverDatePattern } from '../../../controller/globals/globals';
 import { PastNotesRepository } from '../../../controller/repository/add_new_session_module_provider/past_notes_repository';
 import { serverDateOf } from '../../../controller/repository/add_new_session_module_provider/session_request_dates';
-import type { BuildContext } from '../../../framework/build_context';
 import { SessionData } from '../../../model/add_session_module_models/past_notes_model';
 import styles from './notes_card.module.css';
 
 /** What the two sections read and write of the form's state. */
 export interface NotesForm {
-  readonly context: BuildContext;
   readonly mounted: boolean;
   setState(change?: () => void): void;
   setCloseState(): void;
@@ -76,7 +75,7 @@ export async function onPreviousNotesTap(form: NotesForm): Promise<void> {
     notes = await new PastNotesRepository().getPastNotes(form.lastCheckedStudentId, day);
   } catch (error) {
     // the list stays closed and nothing is said; the failure is reported
-    void form.context.platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+    reportUncaught(error);
     return;
   }
   if (fetches.get(form) !== ticket || !form.mounted) return;

@@ -341,13 +341,19 @@ export function openShellAfterSubmit(context: BuildContext, initialIndex: number
 
 function showSuccess(form: SessionFormHost): void {
   const index = tabAfterSubmit(form.isHCBSSession);
+  let leaving = false;
   showDialog<void>(
     form.context,
     () => (
       <CustomConfirmationAlertOkDialog
         message={form.isEditScreen ? UPDATE_SUCCESS_TEXT : ADD_SUCCESS_TEXT}
         buttonText="OK"
-        onPressed={() => openShellAfterSubmit(form.context, index)}
+        onPressed={() => {
+          // a second tap while the shell loads opens no second shell
+          if (leaving) return;
+          leaving = true;
+          openShellAfterSubmit(form.context, index);
+        }}
       />
     ),
     { name: 'SessionSubmitted', barrierDismissible: false, backDismissible: false },
