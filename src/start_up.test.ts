@@ -21,9 +21,14 @@ describe('start-up', () => {
     await startUpBody(() => order.push('app'));
     expect(order).toEqual(['cloud', 'downloader', 'app']);
     expect(fakes.cloudServices.initialized[0]?.appId).toContain('android');
-    expect(fakes.localNotifications.initSettings[0]).toMatchObject({ smallIcon: '@drawable/noti', requestAlert: true });
     expect(fakes.backgroundDownloader.step).toBe(10);
     await flush();
+    await vi.waitFor(() =>
+      expect(fakes.localNotifications.initSettings[0]).toMatchObject({
+        smallIcon: '@drawable/noti',
+        requestAlert: true,
+      }),
+    );
     expect(PrefUtils.instance.getFCMToken()).toBe('fake-push-token');
   });
 

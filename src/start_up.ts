@@ -2,7 +2,6 @@
 
 import { DefaultCloudOptions } from './controller/constants/cloud_options';
 import { reportUncaught } from './controller/globals/crash_report';
-import { LocalNotificationServices } from './controller/local_notification/local_notification';
 import { LoginUtils, PrefUtils } from './controller/utils/pref_utils';
 import type { DownloadStatus } from './platform/background_downloader';
 import { PortNameServer } from './platform/ports';
@@ -49,7 +48,10 @@ export async function startUpBody(showApp: () => void): Promise<void> {
   // Cloud services first: awaited.
   await platform.cloudServices.initializeApp(DefaultCloudOptions.currentPlatform);
   // Notifications, the settings stores and the push token are left running.
-  unawaited(() => new LocalNotificationServices().initilize());
+  unawaited(async () => {
+    const { LocalNotificationServices } = await import('./controller/local_notification/local_notification');
+    await new LocalNotificationServices().initilize();
+  });
   unawaited(() => PrefUtils.instance.initializePreference());
   unawaited(() => LoginUtils.login.initializePreference());
   unawaited(async () => {

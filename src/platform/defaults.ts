@@ -2,19 +2,15 @@
 // own before start-up; tests replace any of them with `platform.use`.
 import { BuildSettings } from '../controller/constants/build_settings';
 import { browserDeviceKind } from './device_kind';
+import { lazyService } from './lazy_service';
 import { registry } from './registry';
-import { WebBiometrics } from './web/biometrics_web';
 import { WebCrashReporting } from './web/crash_reporting_web';
-import { WebDeviceInfo } from './web/device_info_web';
 import { WebKeyValueStore } from './web/key_value_store_web';
-import { WebLocalNotifications } from './web/local_notifications_web';
-import { WebLocation } from './web/location_web';
 import { WebPackageInfo } from './web/package_info_web';
 import { WebProtectedStore } from './web/protected_store_web';
 import { WebRemoteConfig } from './web/remote_config_web';
 import { WebBackgroundDownloader, WebCloudServices, WebPushMessaging } from './web/simple_services_web';
 import { WebUrlLauncher } from './web/url_launcher_web';
-import { WebVpn } from './web/vpn_web';
 
 export function registerWebPlatform(): void {
   registry.provide('deviceKind', browserDeviceKind);
@@ -26,20 +22,26 @@ export function registerWebPlatform(): void {
     'pushMessaging',
     () => new WebPushMessaging({ applicationServerKey: BuildSettings.pushPublicKey || undefined }),
   );
-  registry.provide('localNotifications', () => new WebLocalNotifications());
+  // Loaded when first used: none of these is on the first screen's path.
+  registry.provide('localNotifications', () =>
+    lazyService(async () => new (await import('./web/local_notifications_web')).WebLocalNotifications()),
+  );
   registry.provide('backgroundDownloader', () => new WebBackgroundDownloader());
   registry.provide('packageInfo', () => new WebPackageInfo());
   registry.provide('remoteConfig', () => new WebRemoteConfig());
   registry.provide('urlLauncher', () => new WebUrlLauncher());
-  registry.provide('biometrics', () => new WebBiometrics(() => registry.get('deviceKind')));
-  registry.provide('location', () => new WebLocation());
-  registry.provide(
-    'deviceInfo',
-    () =>
-      new WebDeviceInfo({
-        platform: () => registry.get('deviceKind').platform,
-        userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
-      }),
+  registry.provide('biometrics', () =>
+    lazyService(async () => new (await import('./web/biometrics_web')).WebBiometrics(() => registry.get('deviceKind'))),
   );
-  registry.provide('vpn', () => new WebVpn());
+  registry.provide('location', () => lazyService(async () => new (await import('./web/location_web')).WebLocation()));
+  registry.provide('deviceInfo', () =>
+    lazyService(
+      async () =>
+        new (await import('./web/device_info_web')).WebDeviceInfo({
+          platform: () => registry.get('deviceKind').platform,
+          userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+        }),
+    ),
+  );
+  registry.provide('vpn', () => lazyService(async () => new (await import('./web/vpn_web')).WebVpn()));
 }

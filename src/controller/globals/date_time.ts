@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 
 /** A text that does not have the form a date or time helper expects. */
 export class FormatException extends Error {
@@ -51,9 +49,45 @@ export function localDateTime(year: number, month: number, day = 1, hour = 0, mi
   return new Date(year, month - 1, day, hour, minute, second, ms);
 }
 
+const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+// Our own writer for the few fields the app uses: it keeps the date library off the first screen's path.
+function formatField(date: Date, field: string): string {
+  const n = field.length;
+  switch (field[0]) {
+    case 'y':
+      return n === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), n);
+    case 'M':
+      if (n >= 4) return monthNames[date.getMonth()]!;
+      if (n === 3) return monthNames[date.getMonth()]!.slice(0, 3);
+      return pad(date.getMonth() + 1, n);
+    case 'd':
+      return pad(date.getDate(), n);
+    case 'E':
+      return n >= 4 ? weekdayNames[date.getDay()]! : weekdayNames[date.getDay()]!.slice(0, 3);
+    case 'H':
+      return pad(date.getHours(), n);
+    case 'h':
+      return pad(date.getHours() % 12 || 12, n);
+    case 'm':
+      return pad(date.getMinutes(), n);
+    case 's':
+      return pad(date.getSeconds(), n);
+    case 'a':
+      return date.getHours() < 12 ? 'AM' : 'PM';
+    default:
+      throw new FormatException(`Unsupported date pattern field "${field}"`);
+  }
+}
+
 /** Writes a date in the device's zone with English month names (patterns such as "MM-dd-yyyy", "hh:mm a"). */
 export function formatDate(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
+  if (Number.isNaN(date.getTime())) throw new FormatException('Invalid date');
+  return splitPattern(pattern)
+    .map((part) => ('field' in part ? formatField(date, part.field) : part.literal))
+    .join('');
 }
 
 type PatternPart = { field: string } | { literal: string };
