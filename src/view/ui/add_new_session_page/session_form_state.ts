@@ -44,6 +44,8 @@ import { ceilToStep } from '../../../platform/ui/picker_logic';
 import { showPlatformDatePicker, showPlatformTimePicker } from '../../../platform/ui/pickers';
 import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
 import { SignatureController } from '../../custom_widget/custom_signature/signature';
+import { checkForMandate as checkMandateWhenDue } from './mandate_check';
+import { checkValidation as runSessionChecks } from './session_checks';
 import { amendWarningText, confirmationAlert, preciseLocationAlert } from './session_form_dialogs';
 import {
   buildAbsentTypeLabels,
@@ -464,15 +466,21 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   /** Submit (add) or Update (edit). */
   _onSubmitPressed(): void {
     this.setCloseState();
-    this.checkValidation();
+    void this.checkValidation();
   }
 
-  /** The checks in their fixed order, ending in the submit. */
-  checkValidation(): void {}
+  /** The checks in their fixed order, ending in the submit; a press while one runs does nothing. */
+  checkValidation(): Promise<void> {
+    return runSessionChecks(this);
+  }
 
-  // Entries of the sections that come with the mandate check, the time-interval
-  // reason, the RS services and the goals.
-  checkForMandate(): void {}
+  /** The PENDENCY and ENHANCED mandate check, once the times and the date are all there. */
+  checkForMandate(): void {
+    checkMandateWhenDue(this);
+  }
+
+  // Entries of the sections that come with the time-interval reason, the RS
+  // services and the goals.
   _checkTimeIntervalReasonVisibility(): void {}
   _callGetRsServicetApiResponse(): void {}
   _getStudentGoals(): void {}

@@ -14,6 +14,7 @@ import { CustomTextField } from '../../../controller/constants/widget/custom_tex
 import { registerAsset } from '../../../controller/constants/widget/icons';
 import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
 import styles from './add_new_session.module.css';
+import { NotesCard, PreviousNotes } from './notes_card';
 import { type _SessionFormState, NOT_ALLOWED_TEXT } from './session_form_state';
 
 registerAsset('assets/icons/ic_close.png', {
@@ -259,6 +260,8 @@ function Form({ state }: { state: FormState }) {
       />
       {hasClients && state.showPlaceOfSession ? <LocationSection state={state} /> : null}
       {hasClients && !state.showPlaceOfSession && state.showServiceType ? <ServiceTypeSection state={state} /> : null}
+      {state.isEditScreen ? null : <PreviousNotes form={state} />}
+      <NotesCard form={state} />
       <div class={styles.buttons}>
         <CustomButtonPadding text="CANCEL" fontSize={18} padding={16} onPressed={() => state._leave()} />
         <CustomButtonPadding
