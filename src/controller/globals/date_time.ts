@@ -1,4 +1,3 @@
-
 /** A text that does not have the form a date or time helper expects. */
 export class FormatException extends Error {
   constructor(message: string) {
