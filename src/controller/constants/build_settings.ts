@@ -71,6 +71,10 @@ export const BuildSettings = {
   get pushPublicKey(): string {
     return setting('VITE_PUSH_PUBLIC_KEY');
   },
+  /** Where the edit screen sends a provider who must amend a locked session. */
+  get supportEmail(): string {
+    return setting('VITE_SUPPORT_EMAIL', 'support@demo.example');
+  },
   get appStoreId(): string {
     return setting('VITE_APP_STORE_ID');
   },

@@ -1,4 +1,5 @@
 // The boxes the session note form opens besides the universal message box.
+import { BuildSettings } from '../../../controller/constants/build_settings';
 import { CustomConfirmationAlertDialog } from '../../../controller/constants/widget/custom_confirmation_alert_dialog';
 import { CustomConfirmationAlertOkDialogNew } from '../../../controller/constants/widget/custom_confirmation_alert_ok_dialog_new';
 
@@ -6,8 +7,7 @@ export const PRECISE_LOCATION_TEXT = 'Please turn on Precise Location for this a
 
 /** Where the edit screen sends a provider who must amend a locked session. */
 export function supportEmail(): string {
-  const env = import.meta.env as Record<string, string | undefined>;
-  return env.VITE_SUPPORT_EMAIL || 'support@demo.example';
+  return BuildSettings.supportEmail;
 }
 
 export function amendWarningText(): string {

@@ -7,6 +7,10 @@ import { hcbsServiceTypeBloc } from '../../../controller/bloc/add_new_session_mo
 import { hcodeDropDownBloc } from '../../../controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
 import { latestOnly } from '../../../controller/bloc/add_new_session_module_blocs/latest_only';
 import {
+  getAddressFromLatLong,
+  getGeoLocationPosition,
+} from '../../../controller/bloc/add_new_session_module_blocs/session_location_capture';
+import {
   getStudentRelationListBloc,
   studentListBloc,
 } from '../../../controller/bloc/add_new_session_module_blocs/student_list_bloc';
@@ -67,10 +71,11 @@ import {
 export const NOT_ALLOWED_TEXT = 'You do not allow to enter in any sessions. Please contact your agency';
 export const TOO_MANY_STUDENTS_TEXT = 'Can not select more than 8 students';
 export const TIME_CHANGE_QUESTION = 'IF YOU CHANGE THE TIME OF THE SESSION, A NEW SIGNATURE MUST BE OBTAINED.';
-export const LOCATION_DISABLED_TEXT = 'Location services are disabled.';
-export const LOCATION_DENIED_TEXT = 'Location permissions are denied';
-export const LOCATION_DENIED_FOREVER_TEXT =
-  'Location permissions are permanently denied, we cannot request permissions.';
+export {
+  LOCATION_PERMISSION_DENIED_FOREVER_TEXT as LOCATION_DENIED_FOREVER_TEXT,
+  LOCATION_PERMISSION_DENIED_TEXT as LOCATION_DENIED_TEXT,
+  LOCATION_SERVICES_DISABLED_TEXT as LOCATION_DISABLED_TEXT,
+} from '../../../controller/bloc/add_new_session_module_blocs/session_location_capture';
 
 export const MAX_STUDENTS = 8;
 
@@ -1127,28 +1132,12 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     return this._position(true);
   }
 
-  private async _position(withDialog: boolean): Promise<DevicePosition> {
-    const location = this.context.platform.location;
-    if (!(await location.isLocationServiceEnabled())) {
-      await location.openLocationSettings();
-      this.setCustomState(false);
-      throw new Error(LOCATION_DISABLED_TEXT);
-    }
-    let permission = await location.checkPermission();
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (permission === 'denied') {
-        this.setCustomState(false);
-        if (withDialog) this._showPreciseLocationMessage();
-        throw new Error(LOCATION_DENIED_TEXT);
-      }
-    }
-    if (permission === 'deniedForever') {
-      this.setCustomState(false);
-      if (withDialog) this._showPreciseLocationMessage();
-      throw new Error(LOCATION_DENIED_FOREVER_TEXT);
-    }
-    return location.getCurrentPosition();
+  private _position(withDialog: boolean): Promise<DevicePosition> {
+    return getGeoLocationPosition({
+      location: this.context.platform.location,
+      clearLoading: () => this.setCustomState(false),
+      showPreciseLocationMessage: withDialog ? () => this._showPreciseLocationMessage() : undefined,
+    });
   }
 
   private _showPreciseLocationMessage(): void {
@@ -1169,28 +1158,12 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
   /** The street address of a position, into `gpsAddress`; a failed lookup keeps the address it had. */
   async getAddressFromLatLong(position: DevicePosition): Promise<void> {
-    const places = await this.context.platform.location.placemarkFromCoordinates(position.latitude, position.longitude);
-    const place = places[0];
-    if (
-      !place ||
-      place.street === undefined ||
-      place.locality === undefined ||
-      place.administrativeArea === undefined
-    ) {
-      throw new Error('No address at this position');
-    }
-    const parts = [
-      place.street === '' ? place.name : place.street,
-      place.locality === '' ? place.subAdministrativeArea : place.locality,
-      place.administrativeArea === '' ? place.subLocality : place.administrativeArea,
-      place.postalCode,
-      place.country,
-    ];
-    // a part the geocoder did not give is left out, never written as a word
-    const address = parts.filter((part): part is string => part !== undefined).join(', ');
+    const address = await getAddressFromLatLong(position, {
+      location: this.context.platform.location,
+      clearLoading: () => this.setCustomState(false),
+    });
     this.setState(() => {
       this.gpsAddress = address;
-      this.isLoading = false;
     });
   }
 }
