@@ -5,10 +5,10 @@ import { lazyPage } from './lazy_page';
 const LazyBottomNavBar = lazyPage(() => import('./bottom_bar').then((m) => m.BottomNavBar));
 
 export class NavigateDashBoard {
-  /** Makes a new shell on its first tab the only page of the app. */
-  static navigate(context: BuildContext): void {
+  /** Makes a new shell the only page of the app, on its first tab unless a page asks for another. */
+  static navigate(context: BuildContext, initialIndex = 0): void {
     void context.rootNavigator.pushAndRemoveUntil(
-      () => <LazyBottomNavBar list={null} initialIndex={0} />,
+      () => <LazyBottomNavBar list={null} initialIndex={initialIndex} />,
       () => false,
       { name: 'BottomNavBar' },
     );

@@ -2,6 +2,7 @@
 // from the form's state in the back end's order, posted to `addsession` (add
 // screen) or `updatesession` (edit screen), and the reply shown. A success
 // leaves the form for the shell; anything else keeps every value typed.
+
 import { startSessionBloc } from '../../../controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
 import { CustomConfirmationAlertOkDialog } from '../../../controller/constants/widget/custom_confirmation_alert_ok_dialog';
 import {
@@ -23,7 +24,7 @@ import { PrefUtils } from '../../../controller/utils/pref_utils';
 import type { BuildContext } from '../../../framework/build_context';
 import { showDialog } from '../../../framework/dialogs';
 import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
-import { lazyPage } from '../../custom_widget/bottom_bar/lazy_page';
+import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
 import {
   CHILD_COOPERATION_OPTIONS,
   chosenOptionNumbers,
@@ -318,11 +319,6 @@ export async function buildSessionForm(
   return { fields, files: parts };
 }
 
-// The shell carries every tab's pages; its code loads when it is opened.
-const LazyBottomNavBar = lazyPage(() =>
-  import('../../custom_widget/bottom_bar/bottom_bar').then((module) => module.BottomNavBar),
-);
-
 /** The shell's tab after a send: the supervisors' tabs stand one further along. */
 export function tabAfterSubmit(isHCBSSession: boolean): number {
   const prefs = PrefUtils.instance;
@@ -332,11 +328,7 @@ export function tabAfterSubmit(isHCBSSession: boolean): number {
 
 /** A new shell on that tab replaces every page, so no filled form stays beneath to be sent again. */
 export function openShellAfterSubmit(context: BuildContext, initialIndex: number): void {
-  void context.rootNavigator.pushAndRemoveUntil(
-    () => <LazyBottomNavBar list={null} initialIndex={initialIndex} />,
-    () => false,
-    { name: 'BottomNavBar' },
-  );
+  NavigateDashBoard.navigate(context, initialIndex);
 }
 
 function showSuccess(form: SessionFormHost): void {
