@@ -11,6 +11,7 @@ import {
 } from '../../../controller/constants/widget/custom_build_loading_widget';
 import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
 import { reportUncaught } from '../../../controller/globals/crash_report';
+import { readPackageInfo } from '../../../controller/utils/package_version';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
 import { showDialog } from '../../../framework/dialogs';
 import { bindBrowserBack, Navigator, type Route } from '../../../framework/navigator';
@@ -115,15 +116,11 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
   }
 
   async _initPackageInfo(): Promise<void> {
-    try {
-      const info = await this.context.platform.packageInfo.fromPlatform();
-      this.setState(() => {
-        this.versionText = info.version;
-      });
-      PrefUtils.instance.savePackageVersion(info.version);
-    } catch {
-      // The bar keeps "Unknown".
-    }
+    const info = await readPackageInfo(this.context);
+    if (!info) return;
+    this.setState(() => {
+      this.versionText = info.version;
+    });
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

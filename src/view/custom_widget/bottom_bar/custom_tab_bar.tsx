@@ -1,10 +1,11 @@
 // The iOS-styled tab bar: a row of tabs with the highlighted one drawn again
 // in blue on top, and the installed version above the row. The bar keeps its
 // own highlight: it follows taps at once, before the shell has done its work.
+
 import { argb, ConstColors, withOpacity } from '../../../controller/constants/const_colors';
 import { CustomText } from '../../../controller/constants/widget/custom_text';
 import { AssetImage } from '../../../controller/constants/widget/icons';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
+import { readPackageInfo } from '../../../controller/utils/package_version';
 import { PageState, usePageState } from '../../../framework/page_state';
 import { useScreenSize } from '../../../framework/screen_size';
 import styles from './custom_tab_bar.module.css';
@@ -48,15 +49,11 @@ export class FancyBottomNavigationState extends PageState<FancyBottomNavigationP
   }
 
   async _initPackageInfo(): Promise<void> {
-    try {
-      const info = await this.context.platform.packageInfo.fromPlatform();
-      this.setState(() => {
-        this.versionText = info.version;
-      });
-      PrefUtils.instance.savePackageVersion(info.version);
-    } catch {
-      // The label keeps "Unknown".
-    }
+    const info = await readPackageInfo(this.context);
+    if (!info) return;
+    this.setState(() => {
+      this.versionText = info.version;
+    });
   }
 
   /** Moves the highlight to the tab with `key`, without telling the listener. */

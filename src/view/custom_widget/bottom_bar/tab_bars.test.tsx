@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { cleanup, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
@@ -107,8 +107,7 @@ describe('the tab bar', () => {
       />,
     );
     expect(screen.getByText('vUnknown')).toBeTruthy();
-    await act(async () => {});
-    expect(screen.getByText('v2.0.1')).toBeTruthy();
+    expect(await screen.findByText('v2.0.1')).toBeTruthy();
     expect(PrefUtils.instance.getPackageVersion()).toBe('2.0.1');
   });
 });

@@ -31,6 +31,7 @@ import {
   showCustomDialogTitle,
 } from '../../../controller/globals/globals';
 import { type FormMap, formDataFromMap } from '../../../controller/repository/form_data_encoder';
+import { readPackageInfo } from '../../../controller/utils/package_version';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
 import { saveTeacherProfile } from '../../../controller/utils/teacher_profile_settings';
 import { type DialogHandle, showDialog } from '../../../framework/dialogs';
@@ -370,15 +371,11 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   async _initPackageInfo(): Promise<void> {
-    try {
-      const info = await this.context.platform.packageInfo.fromPlatform();
-      this.setState(() => {
-        this.packageInfo = info;
-      });
-      PrefUtils.instance.savePackageVersion(info.version);
-    } catch {
-      // the bar keeps "Unknown"
-    }
+    const info = await readPackageInfo(this.context);
+    if (!info) return;
+    this.setState(() => {
+      this.packageInfo = info;
+    });
   }
 
   /** The profile gate: refreshes the saved profile and the form's switches, or shuts an inactive provider out. */

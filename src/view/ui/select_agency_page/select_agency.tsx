@@ -1,6 +1,7 @@
 // The agency picker: a provider who works for several agencies chooses the one
 // for this session; the choice saves the agency's settings, fetches the
 // provider's profile for it and opens the shell.
+
 import { agencyListBloc } from '../../../controller/bloc/agency_list_bloc/agency_list_bloc';
 import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
 import { ConstColors } from '../../../controller/constants/const_colors';
@@ -10,6 +11,7 @@ import { CustomScreen } from '../../../controller/constants/widget/custom_screen
 import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
 import { CustomText } from '../../../controller/constants/widget/custom_text';
 import { showCustomDialog } from '../../../controller/globals/globals';
+import { readPackageInfo } from '../../../controller/utils/package_version';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
 import { saveTeacherProfile } from '../../../controller/utils/teacher_profile_settings';
 import { PageState, usePageState } from '../../../framework/page_state';
@@ -36,16 +38,11 @@ export class _SelectAgencyState extends PageState {
   }
 
   async _initPackageInfo(): Promise<void> {
-    try {
-      const info = await this.context.platform.packageInfo.fromPlatform();
-      this.setState(() => {
-        this.version = info.version;
-      });
-      await PrefUtils.instance.initializePreference();
-      PrefUtils.instance.savePackageVersion(info.version);
-    } catch {
-      // the label keeps "Unknown"
-    }
+    const info = await readPackageInfo(this.context);
+    if (!info) return;
+    this.setState(() => {
+      this.version = info.version;
+    });
   }
 
   setCustomState(flag: boolean): void {

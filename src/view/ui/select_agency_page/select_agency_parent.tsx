@@ -1,11 +1,13 @@
 // The child picker: a parent with several children in care chooses one;
 // confirming fetches the child's profile and opens the shell.
+
 import { loginStudentBloc } from '../../../controller/bloc/login_student_bloc/login_student_bloc';
 import { studentProfileBloc } from '../../../controller/bloc/student_profile_bloc/student_profile_bloc';
 import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
 import { AssetImage, registerAsset } from '../../../controller/constants/widget/icons';
 import { showCustomDialog } from '../../../controller/globals/globals';
+import { readPackageInfo } from '../../../controller/utils/package_version';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
 import { PageState, usePageState } from '../../../framework/page_state';
 import type { StudentDetailLogin } from '../../../model/login_student_model/login_student_model';
@@ -54,16 +56,11 @@ export class _SelectAgencyParentState extends PageState {
   }
 
   async _initPackageInfo(): Promise<void> {
-    try {
-      const info = await this.context.platform.packageInfo.fromPlatform();
-      this.setState(() => {
-        this.version = info.version;
-      });
-      await PrefUtils.instance.initializePreference();
-      PrefUtils.instance.savePackageVersion(info.version);
-    } catch {
-      // the version is not shown here
-    }
+    const info = await readPackageInfo(this.context);
+    if (!info) return;
+    this.setState(() => {
+      this.version = info.version;
+    });
   }
 
   setCustomState(flag: boolean): void {

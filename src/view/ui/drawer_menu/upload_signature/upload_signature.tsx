@@ -1,6 +1,7 @@
 // "Signature of TEACHER": the provider draws a signature and uploads it as
 // the stored signature. The page closes only when the upload is accepted; a
 // refused or failed upload keeps the page and the drawing for another try.
+
 import {
   isSignatureUploaded,
   signatureUploadFailureText,
@@ -18,7 +19,7 @@ import {
   buildUploadSignatureForm,
   SIGNATURE_FILE_NAME,
 } from '../../../../controller/repository/upload_signature_provider/upload_signature_provider';
-import { PrefUtils } from '../../../../controller/utils/pref_utils';
+import { readPackageInfo } from '../../../../controller/utils/package_version';
 import { PageState, usePageState } from '../../../../framework/page_state';
 import { useScreenSize } from '../../../../framework/screen_size';
 import { Signature, SignatureController } from '../../../custom_widget/custom_signature/signature';
@@ -50,15 +51,11 @@ export class _UploadSignatureState extends PageState {
   }
 
   async _initPackageInfo(): Promise<void> {
-    try {
-      const info = await this.context.platform.packageInfo.fromPlatform();
-      this.setState(() => {
-        this.version = info.version;
-      });
-      PrefUtils.instance.savePackageVersion(info.version);
-    } catch {
-      // the bar keeps "Unknown"
-    }
+    const info = await readPackageInfo(this.context);
+    if (!info) return;
+    this.setState(() => {
+      this.version = info.version;
+    });
   }
 
   _clear(): void {
