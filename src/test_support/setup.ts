@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { resetSettingsForTests } from '../controller/utils/pref_utils';
 import { resetAppNavigator } from '../framework/build_context';
 import { registry } from '../platform/registry';
@@ -15,3 +15,7 @@ afterEach(() => {
   resetSettingsForTests();
   registry.reset();
 });
+
+// Preact runs effects after paint, with a 100 ms fallback timer; let the last
+// one fire while the test environment (its animation-frame functions) exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
