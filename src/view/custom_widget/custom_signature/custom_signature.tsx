@@ -1,16 +1,14 @@
 // The provider signature dialog that the clinic plan pages open when the back
 // end asks for a stored signature first: draw, upload, then the caller's
 // continuation (its resubmission) runs.
+
 import { useId, useRef } from 'preact/hooks';
 import {
   isSignatureUploaded,
   signatureUploadFailureText,
   uploadSignatureBloc,
 } from '../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
-import { ConstColors } from '../../../controller/constants/const_colors';
-import { CustomContainer } from '../../../controller/constants/widget/custom_container';
-import { CustomIconButton } from '../../../controller/constants/widget/custom_icon_button';
-import { CustomText } from '../../../controller/constants/widget/custom_text';
+import { CustomAppBar } from '../../../controller/constants/widget/custom_app_bar';
 import { showLoadingDialog } from '../../../controller/constants/widget/loading_dialog';
 import { showCustomDialog } from '../../../controller/globals/globals';
 import {
@@ -140,17 +138,7 @@ function ProviderSignatureDialog({
 
   return (
     <div class={styles.fullScreen} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-      <header class={styles.bar}>
-        <div class={styles.barBackground}>
-          <CustomContainer />
-        </div>
-        <div class={styles.leading}>
-          <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={back} />
-        </div>
-        <div id={titleId} class={styles.title}>
-          <CustomText text="Signature of PROVIDER" color={ConstColors.white} fontSize={20} />
-        </div>
-      </header>
+      <CustomAppBar title="Signature of PROVIDER" onBack={back} titleId={titleId} titleFontSize={20} heading={false} />
       <div class={styles.body}>
         <div class={styles.column}>
           <div style={{ height: `${GAP_BEFORE_PAD}px`, flexShrink: 0 }} />

@@ -1,15 +1,14 @@
 // The page of the session note form, drawn from its state: the app bar, the
 // loading veil, and the sections in their fixed order. Both screens draw it.
+
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { ConstColors } from '../../../controller/constants/const_colors';
+import { CustomAppBar } from '../../../controller/constants/widget/custom_app_bar';
 import { CustomButtonPadding } from '../../../controller/constants/widget/custom_button_padding';
-import { CustomContainer } from '../../../controller/constants/widget/custom_container';
 import { CustomContainerWithChild } from '../../../controller/constants/widget/custom_container_with_child';
 import { CustomIconButton } from '../../../controller/constants/widget/custom_icon_button';
 import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
-import { CustomText } from '../../../controller/constants/widget/custom_text';
 import { CustomTextField } from '../../../controller/constants/widget/custom_text_field';
 import { registerAsset } from '../../../controller/constants/widget/icons';
 import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
@@ -293,22 +292,11 @@ export function SessionFormPage({ state }: { state: FormState }) {
   useUsableMark(state.isLoading);
   return (
     <div class={styles.page}>
-      <header class={styles.bar}>
-        <div class={styles.barBackground}>
-          <CustomContainer />
-        </div>
-        <div class={styles.leading}>
-          <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={() => state._leave()} />
-        </div>
-        <h1 class={styles.title}>
-          <CustomText text={state.isEditScreen ? 'Edit Session' : 'Add New Session'} color={ConstColors.white} />
-        </h1>
-        {state.isEditScreen ? (
-          <div class={styles.trailing}>
-            <CustomText text={`v${state.packageInfo.version}`} color={ConstColors.white} fontSize={12} />
-          </div>
-        ) : null}
-      </header>
+      <CustomAppBar
+        title={state.isEditScreen ? 'Edit Session' : 'Add New Session'}
+        onBack={() => state._leave()}
+        trailing={state.isEditScreen ? `v${state.packageInfo.version}` : undefined}
+      />
       <CustomScreen isLoading={state.isLoading}>
         {state.isActiveProvider ? <Form state={state} /> : <p class={styles.notAllowed}>{NOT_ALLOWED_TEXT}</p>}
       </CustomScreen>

@@ -4,12 +4,9 @@
 
 import { agencyListBloc } from '../../../controller/bloc/agency_list_bloc/agency_list_bloc';
 import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { ConstColors } from '../../../controller/constants/const_colors';
-import { CustomContainer } from '../../../controller/constants/widget/custom_container';
-import { CustomIconButton } from '../../../controller/constants/widget/custom_icon_button';
+import { CustomAppBar } from '../../../controller/constants/widget/custom_app_bar';
 import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
-import { CustomText } from '../../../controller/constants/widget/custom_text';
 import { showCustomDialog } from '../../../controller/globals/globals';
 import { readPackageInfo } from '../../../controller/utils/package_version';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
@@ -156,20 +153,7 @@ export function SelectAgency() {
         if (event.key === 'Escape') state.onSystemBack();
       }}
     >
-      <header class={styles.bar}>
-        <div class={styles.barBackground}>
-          <CustomContainer />
-        </div>
-        <div class={styles.leading}>
-          <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={() => state.onBackIcon()} />
-        </div>
-        <h1 class={styles.title}>
-          <CustomText text="Select Agency" color={ConstColors.white} />
-        </h1>
-        <div class={styles.trailing}>
-          <CustomText text={`v${state.version}`} color={ConstColors.white} fontSize={12} />
-        </div>
-      </header>
+      <CustomAppBar title="Select Agency" onBack={() => state.onBackIcon()} trailing={`v${state.version}`} />
       <CustomScreen isLoading={state.isLoading}>
         <CustomScreenVersionNumber>
           <ul class={styles.list}>

@@ -7,13 +7,10 @@ import {
   signatureUploadFailureText,
   uploadSignatureBloc,
 } from '../../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
-import { ConstColors } from '../../../../controller/constants/const_colors';
+import { CustomAppBar } from '../../../../controller/constants/widget/custom_app_bar';
 import { CustomButtonMediumPadding } from '../../../../controller/constants/widget/custom_button_medium_padding';
-import { CustomContainer } from '../../../../controller/constants/widget/custom_container';
-import { CustomIconButton } from '../../../../controller/constants/widget/custom_icon_button';
 import { CustomScreen } from '../../../../controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '../../../../controller/constants/widget/custom_screen_version_number';
-import { CustomText } from '../../../../controller/constants/widget/custom_text';
 import { showCustomDialog } from '../../../../controller/globals/globals';
 import {
   buildUploadSignatureForm,
@@ -124,20 +121,7 @@ export function UploadSignature() {
   const screen = useScreenSize();
   return (
     <div class={styles.page}>
-      <header class={styles.bar}>
-        <div class={styles.barBackground}>
-          <CustomContainer />
-        </div>
-        <div class={styles.leading}>
-          <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={() => state._close()} />
-        </div>
-        <h1 class={styles.title}>
-          <CustomText text="Signature of TEACHER" color={ConstColors.white} />
-        </h1>
-        <div class={styles.trailing}>
-          <CustomText text={`v${state.version}`} color={ConstColors.white} fontSize={12} textAlign="right" />
-        </div>
-      </header>
+      <CustomAppBar title="Signature of TEACHER" onBack={() => state._close()} trailing={`v${state.version}`} />
       <CustomScreen isLoading={state.isLoading}>
         <CustomScreenVersionNumber>
           <div class={styles.column}>

@@ -1,0 +1,41 @@
+// The blue bar at the top of the kit's pages: back icon, white title, and the
+// version at the right where a page shows it.
+import { ConstColors } from '../const_colors';
+import styles from './custom_app_bar.module.css';
+import { CustomContainer } from './custom_container';
+import { CustomIconButton } from './custom_icon_button';
+import { CustomText } from './custom_text';
+
+export interface CustomAppBarProps {
+  title: string;
+  onBack: () => void;
+  /** Text at the right edge (the version label), when the page shows one. */
+  trailing?: string;
+  /** Lets a dialog name itself after the bar's title. */
+  titleId?: string;
+  titleFontSize?: number;
+  /** The title is the page's heading, unless the bar sits in a dialog. */
+  heading?: boolean;
+}
+
+export function CustomAppBar({ title, onBack, trailing, titleId, titleFontSize, heading = true }: CustomAppBarProps) {
+  const Title = heading ? 'h1' : 'div';
+  return (
+    <header class={styles.bar}>
+      <div class={styles.barBackground}>
+        <CustomContainer />
+      </div>
+      <div class={styles.leading}>
+        <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={onBack} />
+      </div>
+      <Title id={titleId} class={styles.title}>
+        <CustomText text={title} color={ConstColors.white} fontSize={titleFontSize} />
+      </Title>
+      {trailing !== undefined && (
+        <div class={styles.trailing}>
+          <CustomText text={trailing} color={ConstColors.white} fontSize={12} textAlign="right" />
+        </div>
+      )}
+    </header>
+  );
+}
