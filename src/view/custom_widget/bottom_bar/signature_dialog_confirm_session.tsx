@@ -20,6 +20,7 @@ import { type DialogHandle, showDialog } from '../../../framework/dialogs';
 import { useScreenSize } from '../../../framework/screen_size';
 import { CommonResponseModel } from '../../../model/common_response_model/common_response_model';
 import { Signature, SignatureController } from '../custom_signature/signature';
+import { signaturePngFile } from '../custom_signature/signature_file';
 import styles from './signature_dialog_confirm_session.module.css';
 
 /** The one name the stored PNG is written under; every signature replaces the last. */
@@ -98,20 +99,11 @@ function ConfirmSessionSignatureDialog({ handle }: { handle: DialogHandle<boolea
 
   const done = async () => {
     if (busy.current) return;
-    if (controller.isEmpty) {
-      showCustomDialog(context, 'Please Signature Here', 'Ok');
-      return;
-    }
     busy.current = true;
     try {
-      const bytes = await controller.toPngBytes();
-      if (!bytes) {
-        showCustomDialog(context, signatureUploadFailureText(), 'OK');
-        return;
-      }
-      setLastSignatureFile(
-        new File([bytes as Uint8Array<ArrayBuffer>], CONFIRM_SESSION_SIGNATURE_FILE, { type: 'image/png' }),
-      );
+      const file = await signaturePngFile(context, controller, CONFIRM_SESSION_SIGNATURE_FILE);
+      if (!file) return;
+      setLastSignatureFile(file);
       let reply: CommonResponseModel;
       try {
         reply = await SinatureEditSession.uploadSignatureConfirmSession();

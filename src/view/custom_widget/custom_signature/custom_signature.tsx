@@ -21,6 +21,7 @@ import { useScreenSize } from '../../../framework/screen_size';
 import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
 import styles from './custom_signature.module.css';
 import { Signature, type SignatureController } from './signature';
+import { signaturePngFile } from './signature_file';
 
 /** What the continuation is handed: the loading dialog it runs under, and the signature dialog. */
 export interface SignatureFormDialogs {
@@ -110,26 +111,10 @@ function ProviderSignatureDialog({
 
   const done = async () => {
     if (busy.current) return;
-    if (controller.isEmpty) {
-      showCustomDialog(context, 'Please Signature Here', 'Ok');
-      return;
-    }
-    busy.current = true;
-    let bytes: Uint8Array | undefined;
-    try {
-      bytes = await controller.toPngBytes();
-    } catch {
-      bytes = undefined;
-    } finally {
-      busy.current = false;
-    }
-    if (!bytes) {
-      showCustomDialog(context, signatureUploadFailureText(), 'OK');
-      return;
-    }
-    const file = new File([bytes as Uint8Array<ArrayBuffer>], SIGNATURE_FILE_NAME, { type: 'image/png' });
     busy.current = true;
     try {
+      const file = await signaturePngFile(context, controller, SIGNATURE_FILE_NAME);
+      if (!file) return;
       await CustomSignatureForm._uploadSignature(file, context, continuation);
     } finally {
       busy.current = false;

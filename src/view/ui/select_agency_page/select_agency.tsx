@@ -8,49 +8,28 @@ import { CustomAppBar } from '../../../controller/constants/widget/custom_app_ba
 import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
 import { showCustomDialog } from '../../../controller/globals/globals';
-import { readPackageInfo } from '../../../controller/utils/package_version';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
 import { saveTeacherProfile } from '../../../controller/utils/teacher_profile_settings';
-import { PageState, usePageState } from '../../../framework/page_state';
+import { usePageState } from '../../../framework/page_state';
 import type { AgencyDetail } from '../../../model/agency_list_model/agency_list_model';
 import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
 import { replaceWithLogin } from '../login_page/login';
 import { saveAgencyKeys } from '../login_page/sign_in_keys';
 import { failureText, isSuccess } from '../login_page/sign_in_settings';
+import { PickerPageState } from './picker_page_state';
 import styles from './select_agency.module.css';
 
 export const SELECT_ANY_AGENCY = 'Please select any agency';
 export const SELECT_AGENCY = 'Please select agency';
 
-export class _SelectAgencyState extends PageState {
-  isLoading = false;
+export class _SelectAgencyState extends PickerPageState {
   /** Set once an agency is marked, by the pre-selection or a tap; never cleared. */
   selectedAgency = false;
   agencyList: AgencyDetail[] = [];
-  version = 'Unknown';
 
   override initState(): void {
     void this._getAgencyList();
     void this._initPackageInfo();
-  }
-
-  async _initPackageInfo(): Promise<void> {
-    const info = await readPackageInfo(this.context);
-    if (!info) return;
-    this.setState(() => {
-      this.version = info.version;
-    });
-  }
-
-  setCustomState(flag: boolean): void {
-    this.setState(() => {
-      this.isLoading = flag;
-    });
-  }
-
-  private _fail(text: string): void {
-    this.setCustomState(false);
-    showCustomDialog(this.context, text, 'OK');
   }
 
   async _getAgencyList(): Promise<void> {

@@ -7,13 +7,13 @@ import { CustomScreen } from '../../../controller/constants/widget/custom_screen
 import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
 import { AssetImage, registerAsset } from '../../../controller/constants/widget/icons';
 import { showCustomDialog } from '../../../controller/globals/globals';
-import { readPackageInfo } from '../../../controller/utils/package_version';
 import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { PageState, usePageState } from '../../../framework/page_state';
+import { usePageState } from '../../../framework/page_state';
 import type { StudentDetailLogin } from '../../../model/login_student_model/login_student_model';
 import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
 import { saveStudentProfileKeys } from '../login_page/sign_in_keys';
 import { failureText, isSuccess } from '../login_page/sign_in_settings';
+import { PickerPageState } from './picker_page_state';
 import styles from './select_agency_parent.module.css';
 
 export const SELECT_CHILD = 'Please Select Child';
@@ -39,39 +39,18 @@ export function childPicture(child: StudentDetailLogin): string {
   return child.student_gender === 'M' ? BOY_ASSET : GIRL_ASSET;
 }
 
-export class _SelectAgencyParentState extends PageState {
-  isLoading = false;
+export class _SelectAgencyParentState extends PickerPageState {
   studentList: StudentDetailLogin[] = [];
   /** One chosen mark per child. */
   selected: boolean[] = [];
   /** The chosen child's id; "" until one is chosen. */
   studentId = '';
-  version = 'Unknown';
   /** A second "Confirm" while the profile is on its way does nothing. */
   private confirming = false;
 
   override initState(): void {
     void this._getStudentList();
     void this._initPackageInfo();
-  }
-
-  async _initPackageInfo(): Promise<void> {
-    const info = await readPackageInfo(this.context);
-    if (!info) return;
-    this.setState(() => {
-      this.version = info.version;
-    });
-  }
-
-  setCustomState(flag: boolean): void {
-    this.setState(() => {
-      this.isLoading = flag;
-    });
-  }
-
-  private _fail(text: string): void {
-    this.setCustomState(false);
-    showCustomDialog(this.context, text, 'OK');
   }
 
   async _getStudentList(): Promise<void> {

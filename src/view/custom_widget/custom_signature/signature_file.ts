@@ -1,0 +1,32 @@
+// The drawn signature as a PNG file for an upload. An empty pad, or a drawing
+// that cannot be exported, is said in the message box and gives nothing.
+import { signatureUploadFailureText } from '../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { showCustomDialog } from '../../../controller/globals/globals';
+import type { BuildContext } from '../../../framework/build_context';
+
+interface DrawnSignature {
+  readonly isEmpty: boolean;
+  toPngBytes(): Promise<Uint8Array | undefined>;
+}
+
+export async function signaturePngFile(
+  context: BuildContext,
+  controller: DrawnSignature,
+  fileName: string,
+): Promise<File | undefined> {
+  if (controller.isEmpty) {
+    showCustomDialog(context, 'Please Signature Here', 'Ok');
+    return undefined;
+  }
+  let bytes: Uint8Array | undefined;
+  try {
+    bytes = await controller.toPngBytes();
+  } catch {
+    bytes = undefined;
+  }
+  if (!bytes) {
+    showCustomDialog(context, signatureUploadFailureText(), 'OK');
+    return undefined;
+  }
+  return new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: 'image/png' });
+}
