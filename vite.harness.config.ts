@@ -6,6 +6,7 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [preact()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   root: fileURLToPath(new URL('./e2e/harness/', import.meta.url)),
   base: '/__harness/',
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify('0.0.0-harness') },

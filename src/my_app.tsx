@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { registerSignInPage } from './controller/constants/widget/custom_alert_with_out_dialog';
 import { appNavigator } from './framework/build_context';
 import { bindBrowserBack } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_host';
@@ -14,6 +15,8 @@ export function closeKeyboardOnOutsideTap(event: Event): void {
   const focused = document.activeElement as HTMLElement | null;
   if (focused && focused !== document.body && focused.matches(FIELD_SELECTOR)) focused.blur();
 }
+
+registerSignInPage(() => <Login />);
 
 export function MyApp() {
   const navigator = appNavigator();

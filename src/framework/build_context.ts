@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { type PlatformServices, platform } from '../platform/registry';
+import { type PlatformServices, platform } from '@/platform/registry';
 import { Navigator, type Route } from './navigator';
 
 /** What a screen's state reaches through `this.context`. */

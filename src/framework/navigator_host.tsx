@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { reportUncaught } from '../controller/globals/crash_report';
+import { reportUncaught } from '@/controller/globals/crash_report';
 import { NavigatorContext, RouteContext } from './build_context';
 import type { Navigator, Route } from './navigator';
 import styles from './navigator_host.module.css';

@@ -1,6 +1,6 @@
 // The default implementations: the browser's. The native shell registers its
 // own before start-up; tests replace any of them with `platform.use`.
-import { BuildSettings } from '../controller/constants/build_settings';
+import { BuildSettings } from '@/build_settings';
 import { browserDeviceKind } from './device_kind';
 import { lazyService } from './lazy_service';
 import { registry } from './registry';

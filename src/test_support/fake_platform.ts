@@ -1,26 +1,26 @@
 // In-memory fakes of every platform service, for unit tests.
-import type { BackgroundDownloader, DownloadCallback } from '../platform/background_downloader';
-import type { AuthenticateOptions, Biometrics, BiometricType } from '../platform/biometrics';
-import type { CloudOptions, CloudServices } from '../platform/cloud_services';
-import type { CrashReporting } from '../platform/crash_reporting';
-import type { DeviceInfo, DeviceRecord } from '../platform/device_info';
-import { type DevicePlatform, deviceKindFor } from '../platform/device_kind';
-import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
+import type { BackgroundDownloader, DownloadCallback } from '@/platform/background_downloader';
+import type { AuthenticateOptions, Biometrics, BiometricType } from '@/platform/biometrics';
+import type { CloudOptions, CloudServices } from '@/platform/cloud_services';
+import type { CrashReporting } from '@/platform/crash_reporting';
+import type { DeviceInfo, DeviceRecord } from '@/platform/device_info';
+import { type DevicePlatform, deviceKindFor } from '@/platform/device_kind';
+import type { KeyValueStore, StoredValue } from '@/platform/key_value_store';
 import type {
   ImmediateNotification,
   LocalNotifications,
   NotificationChannel,
   NotificationInitSettings,
   ZonedNotificationRequest,
-} from '../platform/local_notifications';
-import type { DevicePosition, Location, LocationPermission, Placemark } from '../platform/location';
-import type { PackageInfo, PackageInfoSource } from '../platform/package_info';
-import type { ProtectedStore } from '../platform/protected_store';
-import type { PushMessage, PushMessaging } from '../platform/push_messaging';
-import { type PlatformServices, platform } from '../platform/registry';
-import type { RemoteConfig } from '../platform/remote_config';
-import type { UrlLauncher } from '../platform/url_launcher';
-import type { Vpn } from '../platform/vpn';
+} from '@/platform/local_notifications';
+import type { DevicePosition, Location, LocationPermission, Placemark } from '@/platform/location';
+import type { PackageInfo, PackageInfoSource } from '@/platform/package_info';
+import type { ProtectedStore } from '@/platform/protected_store';
+import type { PushMessage, PushMessaging } from '@/platform/push_messaging';
+import { type PlatformServices, platform } from '@/platform/registry';
+import type { RemoteConfig } from '@/platform/remote_config';
+import type { UrlLauncher } from '@/platform/url_launcher';
+import type { Vpn } from '@/platform/vpn';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, StoredValue>();

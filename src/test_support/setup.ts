@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach } from 'vitest';
-import { resetSettingsForTests } from '../controller/utils/pref_utils';
-import { resetAppNavigator } from '../framework/build_context';
-import { registry } from '../platform/registry';
+import { resetSettingsForTests } from '@/controller/utils/pref_utils';
+import { resetAppNavigator } from '@/framework/build_context';
+import { registry } from '@/platform/registry';
 import { useFakePlatform } from './fake_platform';
 
 // Every test starts with fresh in-memory fakes, an unopened settings store and

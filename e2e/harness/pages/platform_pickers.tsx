@@ -8,7 +8,7 @@ import {
   showPlatformDateTimeWheels,
   showPlatformTimePicker,
   type TimeEntryMode,
-} from '../../../src/platform/ui/pickers';
+} from '../../../src/view/custom_widget/platform_pickers/pickers';
 import { harnessLog } from '../harness_log';
 
 function moment(text: string | null): Date | undefined {

@@ -4,8 +4,8 @@
 import { useEffect } from 'preact/hooks';
 import { useBuildContext } from '../../../src/framework/build_context';
 import { UserDetail } from '../../../src/model/teacher_profile_model/teacher_profile_model';
-import { selectedPages } from '../../../src/view/custom_widget/bottom_bar/required_document';
-import { showRequiredDocument } from '../../../src/view/custom_widget/bottom_bar/required_document_viewer';
+import { selectedPages } from '../../../src/view/custom_widget/documents/required_document';
+import { showRequiredDocument } from '../../../src/view/custom_widget/documents/required_document_viewer';
 import { harnessLog } from '../harness_log';
 
 export default function RequiredDocument() {

@@ -2,12 +2,17 @@
 // box with the session-expired text or another one. Every change of the root
 // stack is reported as the list of its route names.
 import { useEffect, useState } from 'preact/hooks';
+import { registerSignInPage } from '../../../src/controller/constants/widget/custom_alert_with_out_dialog';
 import { showCustomDialog } from '../../../src/controller/globals/globals';
 import { SESSION_EXPIRED_TEXT } from '../../../src/controller/globals/handle_error';
 import { LoginUtils, PrefUtils } from '../../../src/controller/utils/pref_utils';
 import { settingsStore } from '../../../src/controller/utils/settings_store';
 import { useBuildContext } from '../../../src/framework/build_context';
+import { Login } from '../../../src/view/ui/login_page/login';
 import { harnessLog } from '../harness_log';
+
+// The app registers the page an expired session returns to; so does this page.
+registerSignInPage(() => <Login />);
 
 async function saveSignedInUser(): Promise<void> {
   await PrefUtils.instance.initializePreference();

@@ -1,7 +1,7 @@
-import type { CloudOptions } from '../../platform/cloud_services';
-import type { DeviceKind } from '../../platform/device_kind';
-import { platform } from '../../platform/registry';
-import { BuildSettings } from './build_settings';
+import { BuildSettings } from '@/build_settings';
+import type { CloudOptions } from '@/platform/cloud_services';
+import type { DeviceKind } from '@/platform/device_kind';
+import { platform } from '@/platform/registry';
 
 /** The cloud options record of the running platform (both are build settings). */
 export const DefaultCloudOptions = {

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { BuildSettings } from './build_settings';
+import { BuildSettings } from '@/build_settings';
 import { ApiStringHelper, apiUrl } from './const_api_strings';
 
 afterEach(() => BuildSettings.overrideApiBaseUrl(undefined));

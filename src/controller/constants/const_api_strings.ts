@@ -1,6 +1,6 @@
 // Endpoint addresses: the back end's base address, "/api/", then the path.
 // Getters, so that a base address set after start-up (tests, the stand-in) is seen.
-import { BuildSettings } from './build_settings';
+import { BuildSettings } from '@/build_settings';
 
 /** The full address of a back-end endpoint. */
 export function apiUrl(path: string): string {

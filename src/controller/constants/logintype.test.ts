@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useFakePlatform } from '../../test_support/fake_platform';
-import { PrefUtils } from '../utils/pref_utils';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { useFakePlatform } from '@/test_support/fake_platform';
 import { LoginType } from './logintype';
 
 describe('LoginType.isTeacher', () => {

@@ -1,4 +1,4 @@
-import { PrefUtils } from '../utils/pref_utils';
+import { PrefUtils } from '@/controller/utils/pref_utils';
 
 export class LoginType {
   /** The saved login type is "teacher", letter case included. */

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/registry';
+import { platform } from '@/platform/registry';
 
 /** Hands an error to crash reporting with its stack; never throws, never rejects. */
 export function reportUncaught(error: unknown, stack?: string, fatal = false): void {

@@ -1,11 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, resetAppNavigator } from '../../framework/build_context';
-import { Navigator } from '../../framework/navigator';
-import { NavigatorHost } from '../../framework/navigator_host';
-import { type FakePlatform, useFakePlatform } from '../../test_support/fake_platform';
-import { PrefUtils } from '../utils/pref_utils';
+import { registerSignInPage } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { createTestContext, resetAppNavigator } from '@/framework/build_context';
+import { Navigator } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
 import {
   isLoginWithFaceId,
   launchURL,
@@ -117,6 +118,8 @@ describe('the session-expired button', () => {
     fakes.protectedStore.data.set('login_password', 'remembered-secret');
     fakes.protectedStore.data.set('access_token', 'expired-token');
     await PrefUtils.instance.initializePreference();
+    // the app registers its login page at start; this one stands in for it
+    registerSignInPage(() => <h1>Talvorine Hours</h1>);
   });
 
   it('clears every setting but the remembered sign-in and leaves the login page alone on the stack', async () => {

@@ -1,13 +1,13 @@
 // The helpers every screen calls: the message boxes, the keyboard and URL
 // helpers, the biometric sign-in flag, and the date and time helpers.
 import { type ComponentChild, h } from 'preact';
-import type { BuildContext } from '../../framework/build_context';
-import { type DialogHandle, showDialog } from '../../framework/dialogs';
-import { platform } from '../../platform/registry';
-import { launchableScheme } from '../../platform/url_launcher';
-import { CustomAlertDialogWithButton } from '../constants/widget/custom_alert_dailog_with_button';
-import { CustomAlertDialog } from '../constants/widget/custom_alert_dialog';
-import { CustomAlertWithOutDialog } from '../constants/widget/custom_alert_with_out_dialog';
+import { CustomAlertDialogWithButton } from '@/controller/constants/widget/custom_alert_dailog_with_button';
+import { CustomAlertDialog } from '@/controller/constants/widget/custom_alert_dialog';
+import { CustomAlertWithOutDialog } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import type { BuildContext } from '@/framework/build_context';
+import { type DialogHandle, showDialog } from '@/framework/dialogs';
+import { platform } from '@/platform/registry';
+import { launchableScheme } from '@/platform/url_launcher';
 
 export * from './date_time';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { WireTypeError } from '../../model/codec/wire_codec';
 import {
   HttpClientException,
   type HttpClientExceptionType,
   type HttpResponse,
   type RequestOptions,
-} from '../repository/http_client';
+} from '@/controller/repository/http_client';
+import { WireTypeError } from '@/model/codec/wire_codec';
 import { handleError } from './handle_error';
 
 const requestOptions: RequestOptions = {

@@ -1,5 +1,5 @@
 // Turns any failure of a back-end call into the text a screen shows.
-import { HttpClientException } from '../repository/http_client';
+import { HttpClientException } from '@/controller/repository/http_client';
 
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Kindly log in again to continue.';
 export const UNEXPECTED_ERROR_TEXT = 'Unexpected error occured';

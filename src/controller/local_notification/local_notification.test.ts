@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../platform/registry';
-import { WebLocalNotifications } from '../../platform/web/local_notifications_web';
-import { stubNotificationApi } from '../../platform/web/notification_api_stub';
-import { useFakePlatform } from '../../test_support/fake_platform';
+import { platform } from '@/platform/registry';
+import { WebLocalNotifications } from '@/platform/web/local_notifications_web';
+import { useFakePlatform } from '@/test_support/fake_platform';
+import { stubNotificationApi } from '@/test_support/notification_api_stub';
 import { LocalNotificationServices } from './local_notification';
 
 const HOUR = 3600000;

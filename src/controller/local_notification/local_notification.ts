@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
-import type { LocalNotifications, NotificationDetails } from '../../platform/local_notifications';
-import { platform } from '../../platform/registry';
-import { getCurrentDateTime24HoursNew } from '../globals/date_time';
+import { getCurrentDateTime24HoursNew } from '@/controller/globals/date_time';
+import type { LocalNotifications, NotificationDetails } from '@/platform/local_notifications';
+import { platform } from '@/platform/registry';
 
 const newYorkZone = 'America/New_York';
 /** The zone reminder times are written in unless said otherwise; left at UTC, so an instant stays as it is. */

@@ -2,7 +2,8 @@
 // The account calls: the model itself comes back, and a call that does not
 // succeed fails. Against the stand-in, with the saved settings they read.
 import { describe, expect, it, vi } from 'vitest';
-import { PrefUtils } from '../utils/pref_utils';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { ResponseCodeError } from './api_provider';
 import { HttpClientException } from './http_client';
 import { PostProfileRepository } from './post_profile_provider/post_profile_repository';
@@ -10,7 +11,6 @@ import { ProfileContractRepository } from './profile_contract_provider/profile_c
 import { ProfileParentRepository } from './profile_page_parent/profile_page_parent_repository';
 import { ProfileRepository } from './profile_provider/profile_repository';
 import { ResetPasswordRepository } from './reset_password_provider/reset_password_repository';
-import { useStandIn } from './stand_in_for_tests';
 import { TeacherAvailableProvider } from './teacher_available_provider/teacher_available_provider';
 import { UpdateNotificationPrefrencesRepository } from './update_notification_prefrences_provider/update_notification_prefrences_repository';
 import { UpdatePasswordRepository } from './update_password_provider/update_password_repository';

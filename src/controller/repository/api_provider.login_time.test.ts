@@ -3,16 +3,16 @@
 // against the stand-in: where each key goes, how each reply reads, and how
 // the calls fail.
 import { describe, expect, it } from 'vitest';
+import { agencyListBloc } from '@/controller/bloc/agency_list_bloc/agency_list_bloc';
+import { contractBloc } from '@/controller/bloc/contract_bloc/contract_bloc';
+import { loginStudentBloc } from '@/controller/bloc/login_student_bloc/login_student_bloc';
+import { studentProfileBloc } from '@/controller/bloc/student_profile_bloc/student_profile_bloc';
+import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { SESSION_EXPIRED_TEXT, UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
+import { OpenAIKeyEncrypt } from '@/controller/utils/encrypt_openai';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { readDecipherTestSettings } from '../../../mock-server/service_key_cipher.ts';
-import { agencyListBloc } from '../bloc/agency_list_bloc/agency_list_bloc';
-import { contractBloc } from '../bloc/contract_bloc/contract_bloc';
-import { loginStudentBloc } from '../bloc/login_student_bloc/login_student_bloc';
-import { studentProfileBloc } from '../bloc/student_profile_bloc/student_profile_bloc';
-import { teacherProfileBloc } from '../bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { SESSION_EXPIRED_TEXT, UNEXPECTED_ERROR_TEXT } from '../globals/handle_error';
-import { OpenAIKeyEncrypt } from '../utils/encrypt_openai';
 import { Repository } from './repository';
-import { useStandIn } from './stand_in_for_tests';
 
 const standIn = useStandIn();
 const badStatus = (status: number) => `Something went wrong. Please try again. Received invalid status code: ${status}`;

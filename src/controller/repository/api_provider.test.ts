@@ -1,13 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WireTypeError } from '../../model/codec/wire_codec';
-import { CommonResponseModel } from '../../model/common_response_model/common_response_model';
-import { useFakePlatform } from '../../test_support/fake_platform';
-import { handleError, SESSION_EXPIRED_TEXT } from '../globals/handle_error';
-import { LoggingInterceptor } from '../utils/logging_interceptor';
-import { PrefUtils, resetSettingsForTests } from '../utils/pref_utils';
+import { handleError, SESSION_EXPIRED_TEXT } from '@/controller/globals/handle_error';
+import { LoggingInterceptor } from '@/controller/utils/logging_interceptor';
+import { PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
+import { WireTypeError } from '@/model/codec/wire_codec';
+import { CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { useFakePlatform } from '@/test_support/fake_platform';
+import {
+  ENVELOPE,
+  refusedOrigin,
+  replyJson,
+  startTestServer,
+  type TestHttpServer,
+} from '@/test_support/test_http_server';
 import { API_TIMEOUT_MS, ApiProvider, postForModel, postModel } from './api_provider';
 import { type HttpClient, HttpClientException } from './http_client';
-import { ENVELOPE, refusedOrigin, replyJson, startTestServer, type TestHttpServer } from './test_http_server';
 
 let server: TestHttpServer;
 

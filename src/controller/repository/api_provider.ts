@@ -1,26 +1,27 @@
 // Builds the HTTP client of one request, makes the login-time calls, and holds
 // the two ways a provider reads a reply into its model. A provider and its
 // client live for one request.
-import { AgencyListModel } from '../../model/agency_list_model/agency_list_model';
-import { AgencyListResponse } from '../../model/agency_list_model/agency_list_response';
-import { ContractModel } from '../../model/contract_model/contract_model';
-import { ContractResponse } from '../../model/contract_model/contract_response';
-import { GetStudentRelationListModel } from '../../model/get_student_relation_list_model/get_student_relation_list_model';
-import { GetStudentRelationListResponse } from '../../model/get_student_relation_list_model/get_student_relation_list_response';
-import { LoginStudentModel } from '../../model/login_student_model/login_student_model';
-import { LoginStudentResponse } from '../../model/login_student_model/login_student_response';
-import { OnlyStudentListModel } from '../../model/only_student_list_model/only_student_list_model';
-import { OnlyStudentListResponse } from '../../model/only_student_list_model/only_student_list_response';
-import { StudentsListModel } from '../../model/student_list_model/student_list_model';
-import { StudentListResponse } from '../../model/student_list_model/student_list_response';
-import { StudentProfileModel } from '../../model/student_profile_model/student_profile_model';
-import { StudentProfileResonse } from '../../model/student_profile_model/student_profile_response';
-import { TeacherProfileModel } from '../../model/teacher_profile_model/teacher_profile_model';
-import { TeacherProfileResponse } from '../../model/teacher_profile_model/teacher_profile_response';
-import { ApiStringHelper, apiUrl } from '../constants/const_api_strings';
-import { handleError } from '../globals/handle_error';
-import { LoggingInterceptor, maskJson, maskText } from '../utils/logging_interceptor';
-import { PrefUtils } from '../utils/pref_utils';
+
+import { ApiStringHelper, apiUrl } from '@/controller/constants/const_api_strings';
+import { handleError } from '@/controller/globals/handle_error';
+import { LoggingInterceptor, maskJson, maskText } from '@/controller/utils/logging_interceptor';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { AgencyListModel } from '@/model/agency_list_model/agency_list_model';
+import { AgencyListResponse } from '@/model/agency_list_model/agency_list_response';
+import { ContractModel } from '@/model/contract_model/contract_model';
+import { ContractResponse } from '@/model/contract_model/contract_response';
+import { GetStudentRelationListModel } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
+import { GetStudentRelationListResponse } from '@/model/get_student_relation_list_model/get_student_relation_list_response';
+import { LoginStudentModel } from '@/model/login_student_model/login_student_model';
+import { LoginStudentResponse } from '@/model/login_student_model/login_student_response';
+import { OnlyStudentListModel } from '@/model/only_student_list_model/only_student_list_model';
+import { OnlyStudentListResponse } from '@/model/only_student_list_model/only_student_list_response';
+import { StudentsListModel } from '@/model/student_list_model/student_list_model';
+import { StudentListResponse } from '@/model/student_list_model/student_list_response';
+import { StudentProfileModel } from '@/model/student_profile_model/student_profile_model';
+import { StudentProfileResonse } from '@/model/student_profile_model/student_profile_response';
+import { TeacherProfileModel } from '@/model/teacher_profile_model/teacher_profile_model';
+import { TeacherProfileResponse } from '@/model/teacher_profile_model/teacher_profile_response';
 import { HttpClient, type PostInit, type QueryParameters } from './http_client';
 
 /** Connect and receive time-out of every client: ten minutes. */

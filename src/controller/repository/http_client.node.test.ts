@@ -2,8 +2,8 @@
 // Under jsdom the test fetch shim renames multipart files to "blob"; Node's own
 // FormData shows what a browser sends.
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { ENVELOPE, replyJson, startTestServer, type TestHttpServer } from '@/test_support/test_http_server';
 import { HttpClient } from './http_client';
-import { ENVELOPE, replyJson, startTestServer, type TestHttpServer } from './test_http_server';
 
 let server: TestHttpServer;
 beforeAll(async () => {

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ENVELOPE,
+  refusedOrigin,
+  replyJson,
+  startTestServer,
+  type TestHttpServer,
+} from '@/test_support/test_http_server';
 import { HttpClient, HttpClientException, type Interceptor } from './http_client';
-import { ENVELOPE, refusedOrigin, replyJson, startTestServer, type TestHttpServer } from './test_http_server';
 
 let server: TestHttpServer;
 

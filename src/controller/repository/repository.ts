@@ -1,13 +1,13 @@
 // The base repository of the login-time blocs: one ApiProvider, made with it.
 // Each operation forwards to the ApiProvider operation of the same name.
-import type { AgencyListResponse } from '../../model/agency_list_model/agency_list_response';
-import type { ContractResponse } from '../../model/contract_model/contract_response';
-import type { GetStudentRelationListResponse } from '../../model/get_student_relation_list_model/get_student_relation_list_response';
-import type { LoginStudentResponse } from '../../model/login_student_model/login_student_response';
-import type { OnlyStudentListResponse } from '../../model/only_student_list_model/only_student_list_response';
-import type { StudentListResponse } from '../../model/student_list_model/student_list_response';
-import type { StudentProfileResonse } from '../../model/student_profile_model/student_profile_response';
-import type { TeacherProfileResponse } from '../../model/teacher_profile_model/teacher_profile_response';
+import type { AgencyListResponse } from '@/model/agency_list_model/agency_list_response';
+import type { ContractResponse } from '@/model/contract_model/contract_response';
+import type { GetStudentRelationListResponse } from '@/model/get_student_relation_list_model/get_student_relation_list_response';
+import type { LoginStudentResponse } from '@/model/login_student_model/login_student_response';
+import type { OnlyStudentListResponse } from '@/model/only_student_list_model/only_student_list_response';
+import type { StudentListResponse } from '@/model/student_list_model/student_list_response';
+import type { StudentProfileResonse } from '@/model/student_profile_model/student_profile_response';
+import type { TeacherProfileResponse } from '@/model/teacher_profile_model/teacher_profile_response';
 import { ApiProvider } from './api_provider';
 import type { QueryParameters } from './http_client';
 

@@ -1,4 +1,4 @@
-import { PrefUtils } from '../utils/pref_utils';
+import { PrefUtils } from '@/controller/utils/pref_utils';
 
 /**
  * The signed-in user's id under the key the back end reads for the saved login

@@ -2,7 +2,7 @@
 // profile: base64 → AES-256-CBC (PKCS7) → text whose first 16 characters are
 // filler → base64 → gzip → the key. WebCrypto and DecompressionStream do the
 // work; both are asynchronous, so the call is too.
-import { BuildSettings } from '../constants/build_settings';
+import { BuildSettings } from '@/build_settings';
 
 export interface DecipherSettings {
   /** 32 characters; their UTF-8 bytes are the AES-256 key. */

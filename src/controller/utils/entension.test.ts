@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../globals/date_time';
+import { FormatException } from '@/controller/globals/date_time';
 import { DateExtension, mdY, StringCasingExtension, timeOfDay, toCapitalized, toTitleCase } from './entension';
 
 describe('mdY', () => {

@@ -1,4 +1,10 @@
-import { displayDatePattern, formatDate, parseDate, parseIsoDateTime, shortTimePattern } from '../globals/date_time';
+import {
+  displayDatePattern,
+  formatDate,
+  parseDate,
+  parseIsoDateTime,
+  shortTimePattern,
+} from '@/controller/globals/date_time';
 
 export interface TimeOfDay {
   hour: number;

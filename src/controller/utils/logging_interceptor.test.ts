@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../repository/http_client';
+import { HttpClient } from '@/controller/repository/http_client';
 import { LOG_MASK, LoggingInterceptor } from './logging_interceptor';
 
 const URL_BASE = 'https://backend.test/api';

@@ -7,7 +7,7 @@ import type {
   Interceptor,
   InterceptorHandler,
   RequestOptions,
-} from '../repository/http_client';
+} from '@/controller/repository/http_client';
 
 export const LOG_MASK = '*****';
 

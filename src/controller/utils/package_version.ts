@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../framework/build_context';
-import type { PackageInfo } from '../../platform/package_info';
+import type { BuildContext } from '@/framework/build_context';
+import type { PackageInfo } from '@/platform/package_info';
 import { PrefUtils } from './pref_utils';
 
 /**

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AgencyDetail } from '../../model/agency_list_model/agency_list_model';
-import { ContractsDetail } from '../../model/contract_model/contract_model';
-import { StudentDetailLogin } from '../../model/login_student_model/login_student_model';
-import { SignatureMainModel } from '../../model/monthly_sign_model/monthly_sign_model';
-import { Teacher } from '../../model/session_history_list_model/session_history_list_model';
-import { StudentProfileDetail } from '../../model/student_profile_model/student_profile_model';
-import { UserDetail } from '../../model/teacher_profile_model/teacher_profile_model';
-import type { StoredValue } from '../../platform/key_value_store';
-import { platform } from '../../platform/registry';
-import { FakeKeyValueStore, type FakePlatform, useFakePlatform } from '../../test_support/fake_platform';
+import { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
+import { ContractsDetail } from '@/model/contract_model/contract_model';
+import { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
+import { SignatureMainModel } from '@/model/monthly_sign_model/monthly_sign_model';
+import { Teacher } from '@/model/session_history_list_model/session_history_list_model';
+import { StudentProfileDetail } from '@/model/student_profile_model/student_profile_model';
+import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
+import type { StoredValue } from '@/platform/key_value_store';
+import { platform } from '@/platform/registry';
+import { FakeKeyValueStore, type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
 import { LoginUtils, PrefUtils, resetSettingsForTests } from './pref_utils';
 import { settingsStore } from './settings_store';
 

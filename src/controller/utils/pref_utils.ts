@@ -6,14 +6,14 @@
 // value; an "at once" setter returns nothing and persists in the background; a
 // "list" setter resolves once the copy holds the list's JSON text.
 
-import { AgencyDetail } from '../../model/agency_list_model/agency_list_model';
-import { readList, type WireModelClass, type WireModelInstance } from '../../model/codec/wire_codec';
-import { ContractsDetail } from '../../model/contract_model/contract_model';
-import { StudentDetailLogin } from '../../model/login_student_model/login_student_model';
-import { SignatureMainModel } from '../../model/monthly_sign_model/monthly_sign_model';
-import { Teacher } from '../../model/session_history_list_model/session_history_list_model';
-import { StudentProfileDetail } from '../../model/student_profile_model/student_profile_model';
-import { UserDetail } from '../../model/teacher_profile_model/teacher_profile_model';
+import { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
+import { readList, type WireModelClass, type WireModelInstance } from '@/model/codec/wire_codec';
+import { ContractsDetail } from '@/model/contract_model/contract_model';
+import { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
+import { SignatureMainModel } from '@/model/monthly_sign_model/monthly_sign_model';
+import { Teacher } from '@/model/session_history_list_model/session_history_list_model';
+import { StudentProfileDetail } from '@/model/student_profile_model/student_profile_model';
+import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import type { SettingsKey, SettingsValue } from './settings_keys';
 import { type SettingsStore, settingsStore } from './settings_store';
 

@@ -2,9 +2,9 @@
 // and the login screen. Opening loads the plain store and the protected store
 // into the copy, so every read is synchronous; writes change the copy at once
 // and are persisted in the background, in the order they were made.
-import type { KeyValueStore, StoredValue } from '../../platform/key_value_store';
-import type { ProtectedStore } from '../../platform/protected_store';
-import { platform } from '../../platform/registry';
+import type { KeyValueStore, StoredValue } from '@/platform/key_value_store';
+import type { ProtectedStore } from '@/platform/protected_store';
+import { platform } from '@/platform/registry';
 import { isCredentialKey, isSettingsKey, SETTINGS_KEYS, type SettingsKey, type SettingsValue } from './settings_keys';
 
 type Value = string | number | boolean;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The stand-in enciphers the service key with Node's crypto.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '@/build_settings';
+import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
+import { platform } from '@/platform/registry';
+import type { FakeKeyValueStore, FakeProtectedStore } from '@/test_support/fake_platform';
 import { encipherServiceKey, readDecipherTestSettings } from '../../../mock-server/service_key_cipher.ts';
-import { UserDetail } from '../../model/teacher_profile_model/teacher_profile_model';
-import { platform } from '../../platform/registry';
-import type { FakeKeyValueStore, FakeProtectedStore } from '../../test_support/fake_platform';
-import { BuildSettings } from '../constants/build_settings';
 import { PrefUtils } from './pref_utils';
 import { type ProfileSaver, saveTeacherProfile } from './teacher_profile_settings';
 

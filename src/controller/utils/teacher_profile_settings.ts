@@ -3,7 +3,7 @@
 // saves the rows that name it:
 //   L login · N navigation shell · S agency selection · H agency home ·
 //   A add session · E edit session · B bills list.
-import type { UserDetail } from '../../model/teacher_profile_model/teacher_profile_model';
+import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import { OpenAIKeyEncrypt } from './encrypt_openai';
 import { PrefUtils } from './pref_utils';
 

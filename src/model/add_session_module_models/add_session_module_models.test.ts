@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { WireTypeError } from '../codec/wire_codec';
-import { StudentRelationDetail } from '../get_student_relation_list_model/get_student_relation_list_model';
-import { ListStudentModel } from '../list_student/list_student_model';
-import { SelectedStudentsModel } from '../student_list_model/selected_students_model';
+import { WireTypeError } from '@/model/codec/wire_codec';
+import { StudentRelationDetail } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
+import { ListStudentModel } from '@/model/list_student/list_student_model';
+import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import { HCBSServiceTypeModel } from './hcbs_service_type_model';
 import { Detail, HcodeDropDownModel } from './hcode_drop_down_model';
 import { LastLocationModel } from './last_location_model';

@@ -1,5 +1,5 @@
 // The provider's remaining hours per client (`getremainhours`).
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 /** One client's remaining time. */
 export class AvailableDuration {

@@ -1,5 +1,5 @@
 // The provider's remaining make-up sessions per client (`getremainmakup`).
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 /** One client's remaining make-up sessions. */
 export class MakeupDuration {

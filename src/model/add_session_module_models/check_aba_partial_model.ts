@@ -1,6 +1,6 @@
 // The back end's ABA H-code limits for a session about to be sent
 // (`checksessionabapartialhcode`).
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 /** The allowance flags of a "2" reply; each may be missing. */
 export class ResponseData {

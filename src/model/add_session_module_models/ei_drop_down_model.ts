@@ -1,5 +1,5 @@
 // The options of the four EI session questions (`geteidropdownlist`).
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 /** One option. */
 export class EiDropdown {

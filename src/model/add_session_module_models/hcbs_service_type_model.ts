@@ -1,6 +1,6 @@
 // The HCBS service types (H-codes of the HCBS program) offered for one client
 // (`gethcbshcodedropdown`).
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 /** One offered service type. */
 export class HcodeDetailH {

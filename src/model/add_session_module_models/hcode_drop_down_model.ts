@@ -1,6 +1,6 @@
 // The H-codes the back end offers for the chosen clients and the date
 // (`gethcodedropdown`): each with its length in minutes.
-import { fields, type JsonMap, readFields, t, type WireType, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, type WireType, writeFields } from '@/model/codec/wire_codec';
 
 /** One offered H-code. */
 export class Detail {

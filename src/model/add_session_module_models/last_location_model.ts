@@ -1,5 +1,5 @@
 // Where the chosen clients' last sessions took place (`getlastsessionlocation`).
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 export class LastLocationModel {
   /** The places of the last sessions; the form reads the last entry. */

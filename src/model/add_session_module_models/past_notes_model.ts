@@ -1,6 +1,14 @@
 // The chosen client's previous notes (`getpast5notes`).
-import { FormatException, formatDate, parseIsoDateTime, serverDatePattern } from '../../controller/globals/date_time';
-import { fields, type JsonMap, readFields, t, type WireType, WireTypeError, writeFields } from '../codec/wire_codec';
+import { FormatException, formatDate, parseIsoDateTime, serverDatePattern } from '@/controller/globals/date_time';
+import {
+  fields,
+  type JsonMap,
+  readFields,
+  t,
+  type WireType,
+  WireTypeError,
+  writeFields,
+} from '@/model/codec/wire_codec';
 
 /** A date-time sent as text; a text that is no date makes the reading fail. Written back as "yyyy-MM-dd". */
 const serverDate: WireType<Date> = {

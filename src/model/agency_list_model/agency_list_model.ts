@@ -1,7 +1,7 @@
 // One agency the provider works for, as the agency list reply and the saved
 // `agency_list` carry it.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 export class AgencyDetail {
   agency_id?: string;

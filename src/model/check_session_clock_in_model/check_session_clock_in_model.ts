@@ -1,7 +1,7 @@
 // The reply of `checksessionclockedin`: whether the provider has an open HCBS
 // visit, and which one.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 /** The open visit as the back end reports it. */
 export class SessionDetail {

@@ -1,5 +1,5 @@
 // The reply envelope every back-end reply carries, and its reply wrapper.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 export class CommonResponseModel {
   ResponseCode?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WireTypeError } from '../codec/wire_codec';
+import { WireTypeError } from '@/model/codec/wire_codec';
 import { ContractsDetail } from './contract_model';
 
 describe('ContractsDetail', () => {

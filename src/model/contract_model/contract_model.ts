@@ -1,7 +1,7 @@
 // The contract agency's record, as the contract profile reply and the saved
 // `ContractsDetail` carry it.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 export class ContractsDetail {
   contracted_id?: number;

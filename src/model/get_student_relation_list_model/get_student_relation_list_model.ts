@@ -1,9 +1,9 @@
 // The client list of the add-session screen (`getstudentrelation`): the shared
 // client row with the client's address after `assign_status`, and
 // `direct_indirect` before `mandate_month`.
-import { type AnyFieldTable, fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
-import { ClientRow } from '../student_list_model/student_list_model';
+import { type AnyFieldTable, fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
+import { ClientRow } from '@/model/student_list_model/student_list_model';
 
 export class StudentRelationDetail extends ClientRow {
   student_full_address?: string;

@@ -1,8 +1,8 @@
 // The provider's current clients with their parent and supervisor contacts
 // (`getstudentcurrent`). Unlike the other client lists, every text key is
 // written back, absent ones as null; only an absent list is left out.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 export class Supervisor {
   supervisor_name?: string;

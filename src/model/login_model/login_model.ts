@@ -1,7 +1,7 @@
 // The reply of the sign-in call: the envelope, the bearer token of every later
 // call and the kind of user.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 export class LoginModel {
   ResponseCode?: string;

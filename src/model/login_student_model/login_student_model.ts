@@ -1,7 +1,7 @@
 // One child of a signed-in parent, as the child list reply and the saved
 // `StudentDetail` carry it.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 export class StudentDetailLogin {
   student_id?: string;

@@ -1,6 +1,6 @@
 // The reply of the sign-out call. Unlike every other reply of the sign-in
 // family, its ResponseCode is a JSON integer.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 export class LogoutModel {
   ResponseCode?: number;

@@ -1,6 +1,6 @@
 // Billing periods of the bill-signature list, grouped by year. The saved
 // `signature_invoice_list` holds the year groups in the same object form.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 /** One billing period of one client. */
 export class YearlySession {

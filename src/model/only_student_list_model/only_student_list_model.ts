@@ -1,8 +1,8 @@
 // The client list of the agency home screen (`getstudent`): the shared client
 // row without `direct_indirect`.
-import { type AnyFieldTable, fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
-import { ClientRow } from '../student_list_model/student_list_model';
+import { type AnyFieldTable, fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
+import { ClientRow } from '@/model/student_list_model/student_list_model';
 
 export class OnlyStudentDetail extends ClientRow {
   static readonly FIELDS: AnyFieldTable = [...ClientRow.HEAD, ...ClientRow.MIDDLE, ...ClientRow.TAIL];

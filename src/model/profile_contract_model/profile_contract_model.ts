@@ -1,7 +1,7 @@
 // The reply of `contractprofile` in its JSON-body form (the contract account
 // page): read and written like the sign-in's contract reply.
-import { readFields } from '../codec/wire_codec';
-import { ContractModel } from '../contract_model/contract_model';
+import { readFields } from '@/model/codec/wire_codec';
+import { ContractModel } from '@/model/contract_model/contract_model';
 
 export class ProfileContractModel extends ContractModel {
   static override fromJson(map: unknown): ProfileContractModel {

@@ -1,6 +1,6 @@
 // The reply of `getteacherinfo`: the provider's contact record and the envelope.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 export class TeacherDetail {
   teacher_id?: string;

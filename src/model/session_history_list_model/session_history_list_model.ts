@@ -1,7 +1,7 @@
 // One row of the provider's session history (a session or a coordination
 // entry) with its clients and H-codes. The saved `history_list` holds these
 // records in the same object form.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
 
 /** One client of a history entry. */
 export class Student {

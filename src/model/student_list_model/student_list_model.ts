@@ -2,8 +2,8 @@
 // and nearly the same client row: `getstudentall` (StudentDetail),
 // `getstudentrelation` (StudentRelationDetail) and `getstudent`
 // (OnlyStudentDetail). The shared keys are declared once here.
-import { type AnyFieldTable, fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { type AnyFieldTable, fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 /** The keys every client row carries. */
 export abstract class ClientRow {

@@ -1,7 +1,7 @@
 // The chosen child's profile, as the child profile reply and the saved
 // `student_profile` carry it.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 export class StudentProfileDetail {
   agency_id?: string;

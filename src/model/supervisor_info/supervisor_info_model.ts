@@ -1,7 +1,7 @@
 // The reply of `getsupervisorinfo`: the signed-in user's supervisors. The back
 // end answers ResponseCode "0" when there is none.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 export class AgencyLocation {
   supervisor?: string;

@@ -1,7 +1,7 @@
 // The provider's profile record (`userDetail` of the teacher profile reply). The
 // same object form is what the saved settings keep under `teacher_profile`.
-import { fields, type JsonMap, readFields, t, writeFields } from '../codec/wire_codec';
-import { CommonPostModel } from '../common_response_model/common_response_model';
+import { fields, type JsonMap, readFields, t, writeFields } from '@/model/codec/wire_codec';
+import { CommonPostModel } from '@/model/common_response_model/common_response_model';
 
 /** Whether the provider still owes monthly summary notes, and for which month. */
 export class MissingSummaryNotes {

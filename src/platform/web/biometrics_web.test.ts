@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AuthenticateOptions } from '../biometrics';
-import { type DevicePlatform, deviceKindFor } from '../device_kind';
+import type { AuthenticateOptions } from '@/platform/biometrics';
+import { type DevicePlatform, deviceKindFor } from '@/platform/device_kind';
 import { WebBiometrics } from './biometrics_web';
 
 const OPTIONS: AuthenticateOptions = {

@@ -5,8 +5,8 @@
 // checks the signature, so it proves only that the platform verified whoever
 // holds the device, which is all the remembered sign-in asks. The first check
 // registers a credential for this origin; later ones ask for it.
-import type { AuthenticateOptions, Biometrics, BiometricType } from '../biometrics';
-import type { DeviceKind } from '../device_kind';
+import type { AuthenticateOptions, Biometrics, BiometricType } from '@/platform/biometrics';
+import type { DeviceKind } from '@/platform/device_kind';
 
 const CREDENTIAL_ID_KEY = '__biometric_credential_id';
 const TIMEOUT_MS = 60000;

@@ -1,5 +1,5 @@
-import { BuildSettings } from '../../controller/constants/build_settings';
-import type { CrashReport, CrashReporting } from '../crash_reporting';
+import { BuildSettings } from '@/build_settings';
+import type { CrashReport, CrashReporting } from '@/platform/crash_reporting';
 import { APP_VERSION } from './package_info_web';
 
 /** Posts each report to the configured address. Only the error's text, its stack and the app version are sent. */

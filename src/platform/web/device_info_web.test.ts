@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type DeviceRecord, sessionDeviceName } from '../device_info';
-import type { DevicePlatform } from '../device_kind';
+import { type DeviceRecord, sessionDeviceName } from '@/platform/device_info';
+import type { DevicePlatform } from '@/platform/device_kind';
 import { type UserAgentHints, WebDeviceInfo } from './device_info_web';
 
 const PIXEL =

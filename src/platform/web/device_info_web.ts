@@ -8,8 +8,8 @@ import {
   type DeviceRecord,
   type IosDeviceRecord,
   UNKNOWN_DEVICE_PART,
-} from '../device_info';
-import type { DevicePlatform } from '../device_kind';
+} from '@/platform/device_info';
+import type { DevicePlatform } from '@/platform/device_kind';
 
 /** The user-agent hints the browser may give. */
 export interface UserAgentHints {

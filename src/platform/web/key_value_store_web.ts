@@ -1,7 +1,7 @@
 // The browser's key-value store: one localStorage entry per key, under a prefix
 // of our own, each holding its value with a type tag so that a double stays a
 // double and a boolean a boolean across a reload.
-import type { KeyValueStore, StoredValue } from '../key_value_store';
+import type { KeyValueStore, StoredValue } from '@/platform/key_value_store';
 
 export const KEY_VALUE_PREFIX = 'kv:';
 

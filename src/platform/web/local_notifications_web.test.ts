@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ZonedNotificationRequest } from '../local_notifications';
+import type { ZonedNotificationRequest } from '@/platform/local_notifications';
+import { stubNotificationApi } from '@/test_support/notification_api_stub';
 import { LOCAL_NOTIFICATION_PREFIX, MAX_TIMER_DELAY_MS, WebLocalNotifications } from './local_notifications_web';
-import { stubNotificationApi } from './notification_api_stub';
 
 const MINUTE = 60000;
 const HOUR = 3600000;

@@ -15,7 +15,7 @@ import type {
   NotificationInitSettings,
   PendingNotificationRequest,
   ZonedNotificationRequest,
-} from '../local_notifications';
+} from '@/platform/local_notifications';
 
 export const LOCAL_NOTIFICATION_PREFIX = 'ln:';
 /** setTimeout's longest delay; a longer wait is taken in steps of at most this. */

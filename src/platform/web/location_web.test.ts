@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { GeocodingError, type LocationPermission, PositionError, type PositionErrorKind } from '@/platform/location';
 import { type RunningMockServer, startMockServer } from '../../../mock-server/server';
-import { GeocodingError, type LocationPermission, PositionError, type PositionErrorKind } from '../location';
 import { placemarksOfReply, WebLocation, type WebLocationEnvironment } from './location_web';
 
 type Outcome = { coords: { latitude: number; longitude: number; accuracy: number } } | { code: 1 | 2 | 3 } | 'never';

@@ -6,7 +6,7 @@
 // for good, and "prompt" as not asked yet. It cannot tell either whether the
 // device's location service is off; that shows as a position error. There are
 // no settings pages a page can open, so both openers report false.
-import { BuildSettings } from '../../controller/constants/build_settings';
+import { BuildSettings } from '@/build_settings';
 import {
   type DevicePosition,
   GeocodingError,
@@ -15,7 +15,7 @@ import {
   type Placemark,
   PositionError,
   type PositionErrorKind,
-} from '../location';
+} from '@/platform/location';
 
 /** How long the device may take for a fix once allowed. */
 export const POSITION_TIMEOUT_MS = 20000;

@@ -1,4 +1,4 @@
-import type { PackageInfo, PackageInfoSource } from '../package_info';
+import type { PackageInfo, PackageInfoSource } from '@/platform/package_info';
 
 /** The app's version, taken from package.json at build time. */
 export const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '0.0.0';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginUtils, PrefUtils, resetSettingsForTests } from '../../controller/utils/pref_utils';
-import { platform } from '../registry';
+import { LoginUtils, PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
+import { platform } from '@/platform/registry';
 import { WebKeyValueStore } from './key_value_store_web';
 import { indexedDbKeyProvider, PROTECTED_PREFIX, WebProtectedStore } from './protected_store_web';
 

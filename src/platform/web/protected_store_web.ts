@@ -3,7 +3,7 @@
 // the CryptoKey object itself, so its bits are never visible to script). Only
 // the ciphertexts are in localStorage. Without WebCrypto or IndexedDB a write
 // fails: a credential is never kept in the clear.
-import type { ProtectedStore } from '../protected_store';
+import type { ProtectedStore } from '@/platform/protected_store';
 
 export const PROTECTED_PREFIX = 'ps:';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../push_messaging';
+import type { PushMessage } from '@/platform/push_messaging';
 import { WebPushMessaging } from './simple_services_web';
 
 const SUBSCRIPTION = { endpoint: 'https://push.example/abc', keys: { p256dh: 'k', auth: 'a' } };

@@ -1,5 +1,5 @@
-import { BuildSettings } from '../../controller/constants/build_settings';
-import type { RemoteConfig } from '../remote_config';
+import { BuildSettings } from '@/build_settings';
+import type { RemoteConfig } from '@/platform/remote_config';
 
 /** Reads the remote-configuration document (a JSON object of texts) over HTTP. */
 export class WebRemoteConfig implements RemoteConfig {

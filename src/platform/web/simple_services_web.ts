@@ -1,8 +1,8 @@
 // Browser stand-ins for services a browser has no equivalent of. Each is
 // honest about it: nothing here pretends a service exists.
-import type { BackgroundDownloader, DownloadCallback } from '../background_downloader';
-import type { CloudOptions, CloudServices } from '../cloud_services';
-import type { PushMessage, PushMessaging } from '../push_messaging';
+import type { BackgroundDownloader, DownloadCallback } from '@/platform/background_downloader';
+import type { CloudOptions, CloudServices } from '@/platform/cloud_services';
+import type { PushMessage, PushMessaging } from '@/platform/push_messaging';
 
 /** The cloud project is a phone concern; in a browser starting it only records the options were given. */
 export class WebCloudServices implements CloudServices {

@@ -1,4 +1,4 @@
-import { launchableScheme, type UrlLauncher } from '../url_launcher';
+import { launchableScheme, type UrlLauncher } from '@/platform/url_launcher';
 
 export interface WebUrlLauncherOptions {
   open?: (url: string, target: string, features: string) => unknown;

@@ -1,4 +1,4 @@
-import type { Vpn } from '../vpn';
+import type { Vpn } from '@/platform/vpn';
 
 /** A page cannot see the device's network set-up, so a browser reports no VPN. */
 export class WebVpn implements Vpn {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { detectPlatform } from '../device_kind';
+import { detectPlatform } from '@/platform/device_kind';
 import { WebCrashReporting } from './crash_reporting_web';
 import { WebRemoteConfig } from './remote_config_web';
 

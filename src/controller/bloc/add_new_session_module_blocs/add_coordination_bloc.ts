@@ -1,7 +1,7 @@
-import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
-import { RelatedActivitiesRepository } from '../../repository/add_new_session_module_provider/related_activities_repository';
-import type { FormMap } from '../../repository/form_data_encoder';
-import type { QueryParameters } from '../../repository/http_client';
+import { RelatedActivitiesRepository } from '@/controller/repository/add_new_session_module_provider/related_activities_repository';
+import type { FormMap } from '@/controller/repository/form_data_encoder';
+import type { QueryParameters } from '@/controller/repository/http_client';
+import type { CommonResponse } from '@/model/common_response_model/common_response_model';
 
 /** Coordination entries. Never fails: a failure is the response's error. */
 export class AddCoordinationBloc {

@@ -1,5 +1,5 @@
-import type { AvailableHoursResponse } from '../../../model/add_session_module_models/available_hours_model';
-import { AvailableHourRepository } from '../../repository/add_new_session_module_provider/available_hour_repository';
+import { AvailableHourRepository } from '@/controller/repository/add_new_session_module_provider/available_hour_repository';
+import type { AvailableHoursResponse } from '@/model/add_session_module_models/available_hours_model';
 
 export class AvailableHoursBloc {
   /** Never fails: a failure is the response's error. */

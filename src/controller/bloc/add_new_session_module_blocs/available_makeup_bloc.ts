@@ -1,5 +1,5 @@
-import type { AvailableMakeUpResponse } from '../../../model/add_session_module_models/available_makeup_model';
-import { AvailableMakeUpRepository } from '../../repository/add_new_session_module_provider/available_makeup_repository';
+import { AvailableMakeUpRepository } from '@/controller/repository/add_new_session_module_provider/available_makeup_repository';
+import type { AvailableMakeUpResponse } from '@/model/add_session_module_models/available_makeup_model';
 
 export class AvailableMakeUpBloc {
   /** Never fails: a failure is the response's error. */

@@ -1,6 +1,6 @@
-import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
-import { CheckMandateProvider } from '../../repository/add_new_session_module_provider/check_mandate_provider';
-import type { FormMap } from '../../repository/form_data_encoder';
+import { CheckMandateProvider } from '@/controller/repository/add_new_session_module_provider/check_mandate_provider';
+import type { FormMap } from '@/controller/repository/form_data_encoder';
+import type { CommonResponse } from '@/model/common_response_model/common_response_model';
 
 export class CheckMandateBloc {
   /** Never fails: a failure is the response's error. */

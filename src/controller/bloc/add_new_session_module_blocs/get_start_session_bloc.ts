@@ -1,6 +1,6 @@
-import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
-import { GetStartSessionRepository } from '../../repository/add_new_session_module_provider/get_start_session_repository';
-import type { AppendedParts, FormMap } from '../../repository/form_data_encoder';
+import { GetStartSessionRepository } from '@/controller/repository/add_new_session_module_provider/get_start_session_repository';
+import type { AppendedParts, FormMap } from '@/controller/repository/form_data_encoder';
+import type { CommonResponse } from '@/model/common_response_model/common_response_model';
 
 /** The session note submit. Never fails: a failure is the response's error. */
 export class GetStartSessionBloc {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { deviceKindFor } from '../../../platform/device_kind';
-import { GeocodingError, type LocationPermission, type Placemark, PositionError } from '../../../platform/location';
-import { FakeLocation } from '../../../test_support/fake_platform';
+import { deviceKindFor } from '@/platform/device_kind';
+import { GeocodingError, type LocationPermission, type Placemark, PositionError } from '@/platform/location';
+import { FakeLocation } from '@/test_support/fake_platform';
 import {
   addressOfPlacemark,
   getAddressFromLatLong,

@@ -1,9 +1,9 @@
 // The session form's capture of the device position and its street address.
 // The screen decides when to capture and what a failure means; this decides
 // what each outcome of the device's location service gives.
-import type { DeviceKind } from '../../../platform/device_kind';
-import { type DevicePosition, type Location, type Placemark, PositionError } from '../../../platform/location';
-import { platform } from '../../../platform/registry';
+import type { DeviceKind } from '@/platform/device_kind';
+import { type DevicePosition, type Location, type Placemark, PositionError } from '@/platform/location';
+import { platform } from '@/platform/registry';
 
 export const LOCATION_SERVICES_DISABLED_TEXT = 'Location services are disabled.';
 export const LOCATION_PERMISSION_DENIED_TEXT = 'Location permissions are denied';

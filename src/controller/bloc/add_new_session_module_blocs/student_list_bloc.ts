@@ -1,9 +1,10 @@
 // The three client-list blocs. Each keeps one Repository, made with it; none fails.
-import type { GetStudentRelationListResponse } from '../../../model/get_student_relation_list_model/get_student_relation_list_response';
-import type { OnlyStudentListResponse } from '../../../model/only_student_list_model/only_student_list_response';
-import type { StudentListResponse } from '../../../model/student_list_model/student_list_response';
-import type { QueryParameters } from '../../repository/http_client';
-import { Repository } from '../../repository/repository';
+
+import type { QueryParameters } from '@/controller/repository/http_client';
+import { Repository } from '@/controller/repository/repository';
+import type { GetStudentRelationListResponse } from '@/model/get_student_relation_list_model/get_student_relation_list_response';
+import type { OnlyStudentListResponse } from '@/model/only_student_list_model/only_student_list_response';
+import type { StudentListResponse } from '@/model/student_list_model/student_list_response';
 
 /** The caseload (`getstudentall`): the map goes as the query. */
 export class StudentListBloc {

@@ -1,6 +1,6 @@
-import type { AgencyListResponse } from '../../../model/agency_list_model/agency_list_response';
-import { Repository } from '../../repository/repository';
-import { LatestValue } from '../latest_value';
+import { LatestValue } from '@/controller/bloc/latest_value';
+import { Repository } from '@/controller/repository/repository';
+import type { AgencyListResponse } from '@/model/agency_list_model/agency_list_response';
 
 export class AgencyListBloc {
   readonly repository = new Repository();

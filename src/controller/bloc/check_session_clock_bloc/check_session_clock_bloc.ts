@@ -1,5 +1,5 @@
-import type { CheckSessionClockInResponse } from '../../../model/check_session_clock_in_model/check_session_clock_in_response';
-import { CheckSessionClockRepository } from '../../repository/check_session_clock_provider/check_session_clock_repository';
+import { CheckSessionClockRepository } from '@/controller/repository/check_session_clock_provider/check_session_clock_repository';
+import type { CheckSessionClockInResponse } from '@/model/check_session_clock_in_model/check_session_clock_in_response';
 
 export class CheckSessionClockBloc {
   readonly repository = new CheckSessionClockRepository();

@@ -1,7 +1,7 @@
-import type { ContractResponse } from '../../../model/contract_model/contract_response';
-import type { QueryParameters } from '../../repository/http_client';
-import { Repository } from '../../repository/repository';
-import { LatestValue } from '../latest_value';
+import { LatestValue } from '@/controller/bloc/latest_value';
+import type { QueryParameters } from '@/controller/repository/http_client';
+import { Repository } from '@/controller/repository/repository';
+import type { ContractResponse } from '@/model/contract_model/contract_response';
 
 export class ContractBloc {
   readonly repository = new Repository();

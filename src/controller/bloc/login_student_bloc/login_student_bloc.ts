@@ -1,5 +1,5 @@
-import type { LoginStudentResponse } from '../../../model/login_student_model/login_student_response';
-import { Repository } from '../../repository/repository';
+import { Repository } from '@/controller/repository/repository';
+import type { LoginStudentResponse } from '@/model/login_student_model/login_student_response';
 
 export class LoginStudentBloc {
   readonly repository = new Repository();

@@ -1,7 +1,7 @@
-import type { StudentProfileResonse } from '../../../model/student_profile_model/student_profile_response';
-import type { QueryParameters } from '../../repository/http_client';
-import { Repository } from '../../repository/repository';
-import { LatestValue } from '../latest_value';
+import { LatestValue } from '@/controller/bloc/latest_value';
+import type { QueryParameters } from '@/controller/repository/http_client';
+import { Repository } from '@/controller/repository/repository';
+import type { StudentProfileResonse } from '@/model/student_profile_model/student_profile_response';
 
 export class StudentProfileBloc {
   readonly repository = new Repository();

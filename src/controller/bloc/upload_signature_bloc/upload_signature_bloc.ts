@@ -1,8 +1,8 @@
-import type { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
-import { FALLBACK_MESSAGE } from '../../constants/widget/custom_alert_with_out_dialog';
-import { handleError } from '../../globals/handle_error';
-import { HttpClientException } from '../../repository/http_client';
-import { UploadSignatureRepository } from '../../repository/upload_signature_provider/upload_signature_repository';
+import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { handleError } from '@/controller/globals/handle_error';
+import { HttpClientException } from '@/controller/repository/http_client';
+import { UploadSignatureRepository } from '@/controller/repository/upload_signature_provider/upload_signature_repository';
+import type { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 
 export class PostUploadSignatureBloc {
   postUploadSignature(formData: FormData): Promise<CommonResponse> {

@@ -3,9 +3,9 @@
 // frame lays them out, names the dialog for screen readers and takes focus.
 import type { ComponentChildren } from 'preact';
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
-import { useBuildContext } from '../../../framework/build_context';
-import type { DialogHandle } from '../../../framework/dialogs';
-import { platform } from '../../../platform/registry';
+import { useBuildContext } from '@/framework/build_context';
+import type { DialogHandle } from '@/framework/dialogs';
+import { platform } from '@/platform/registry';
 import styles from './alert_frame.module.css';
 
 export type AlertLook = 'ios' | 'material';

@@ -1,5 +1,5 @@
-import type { DialogHandle } from '../../../framework/dialogs';
-import { ConstColors } from '../const_colors';
+import { ConstColors } from '@/controller/constants/const_colors';
+import type { DialogHandle } from '@/framework/dialogs';
 import { AlertFrame, platformLook, useCloseDialog } from './alert_frame';
 
 export interface CustomAlertDialogProps {

@@ -1,11 +1,12 @@
+import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
-import { useBuildContext } from '../../../framework/build_context';
-import type { DialogHandle } from '../../../framework/dialogs';
-import type { Navigator } from '../../../framework/navigator';
-import { reportUncaught } from '../../globals/crash_report';
-import { SESSION_EXPIRED_TEXT } from '../../globals/handle_error';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ConstColors } from '../const_colors';
+import { ConstColors } from '@/controller/constants/const_colors';
+import { reportUncaught } from '@/controller/globals/crash_report';
+import { SESSION_EXPIRED_TEXT } from '@/controller/globals/handle_error';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { useBuildContext } from '@/framework/build_context';
+import type { DialogHandle } from '@/framework/dialogs';
+import type { Navigator } from '@/framework/navigator';
 import { AlertFrame, platformLook, useCloseDialog } from './alert_frame';
 
 /** What the box says when it is given nothing to say. */
@@ -16,25 +17,31 @@ export function shownMessage(message: string | null | undefined): string {
   return message === null || message === undefined || message.trim() === '' ? FALLBACK_MESSAGE : message;
 }
 
+/** The sign-in page an expired session returns to; the app registers it at start. */
+let signInPage: (() => ComponentChild) | undefined;
+
+/** Called once by the app: the kit cannot import the login page, which is drawn from it. */
+export function registerSignInPage(page: () => ComponentChild): void {
+  signInPage = page;
+}
+
 /**
  * Signs the expired session out: clears the saved settings (the remembered
  * sign-in survives) and leaves a fresh login page alone on the root stack.
  */
 export async function endExpiredSession(rootNavigator: Navigator): Promise<void> {
-  // Loaded on use: the login page itself is drawn from this kit.
-  const loginPage = import('../../../view/ui/login_page/login');
   try {
     await PrefUtils.instance.clearAll();
   } catch (error) {
     // The user is sent to sign in again all the same.
     reportUncaught(error);
   }
-  const { Login } = await loginPage;
-  void rootNavigator.pushAndRemoveUntil(
-    () => <Login />,
-    () => false,
-    { name: 'Login' },
-  );
+  const page = signInPage;
+  if (!page) {
+    reportUncaught(new Error('No sign-in page registered for an expired session'));
+    return;
+  }
+  void rootNavigator.pushAndRemoveUntil(page, () => false, { name: 'Login' });
 }
 
 export interface CustomAlertWithOutDialogProps {

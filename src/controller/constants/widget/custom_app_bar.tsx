@@ -1,6 +1,6 @@
 // The blue bar at the top of the kit's pages: back icon, white title, and the
 // version at the right where a page shows it.
-import { ConstColors } from '../const_colors';
+import { ConstColors } from '@/controller/constants/const_colors';
 import styles from './custom_app_bar.module.css';
 import { CustomContainer } from './custom_container';
 import { CustomIconButton } from './custom_icon_button';

@@ -1,4 +1,4 @@
-import { ConstColors } from '../const_colors';
+import { ConstColors } from '@/controller/constants/const_colors';
 import { AlertFrame, platformLook } from './alert_frame';
 
 export interface CustomConfirmationAlertDialogProps {

@@ -1,5 +1,5 @@
-import type { DialogHandle } from '../../../framework/dialogs';
-import { ConstColors } from '../const_colors';
+import { ConstColors } from '@/controller/constants/const_colors';
+import type { DialogHandle } from '@/framework/dialogs';
 import { AlertFrame, SPACER, useCloseDialog } from './alert_frame';
 import styles from './custom_confirmation_alert_ok_dialog_new.module.css';
 import { AssetImage, Icon, Icons } from './icons';

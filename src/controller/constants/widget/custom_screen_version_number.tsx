@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { ConstColors } from '../const_colors';
+import { ConstColors } from '@/controller/constants/const_colors';
 import styles from './custom_screen.module.css';
 import { CustomText } from './custom_text';
 

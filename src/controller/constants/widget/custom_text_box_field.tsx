@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { ConstColors } from '../const_colors';
+import { ConstColors } from '@/controller/constants/const_colors';
 import type { TextEditingController } from './text_editing_controller';
 import {
   borderStyle,

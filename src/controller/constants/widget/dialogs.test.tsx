@@ -2,12 +2,12 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/preac
 import userEvent from '@testing-library/user-event';
 import type { JSX } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { createTestContext, resetAppNavigator } from '../../../framework/build_context';
-import { showDialog } from '../../../framework/dialogs';
-import type { Navigator } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import type { DevicePlatform } from '../../../platform/device_kind';
-import { useFakePlatform } from '../../../test_support/fake_platform';
+import { createTestContext, resetAppNavigator } from '@/framework/build_context';
+import { showDialog } from '@/framework/dialogs';
+import type { Navigator } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
+import type { DevicePlatform } from '@/platform/device_kind';
+import { useFakePlatform } from '@/test_support/fake_platform';
 import { CustomAlertDialogWithButton } from './custom_alert_dailog_with_button';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { CustomAlertWithOutDialog } from './custom_alert_with_out_dialog';

@@ -1,8 +1,8 @@
 // The modal loading dialog that covers a dialog or page while a request runs.
 // Opened and closed through one helper so that every way out closes it.
 
-import type { BuildContext } from '../../../framework/build_context';
-import { type DialogHandle, showDialog } from '../../../framework/dialogs';
+import type { BuildContext } from '@/framework/build_context';
+import { type DialogHandle, showDialog } from '@/framework/dialogs';
 import { CustomBuildLoadingWidget1 } from './custom_build_loading_widget';
 
 /** Neither a tap outside nor the back button closes it; its opener does. */

@@ -1,11 +1,9 @@
 // The provider's remaining hours per client.
-import {
-  AvailableHoursModel,
-  AvailableHoursResponse,
-} from '../../../model/add_session_module_models/available_hours_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postForResponse } from '../api_provider';
+
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { AvailableHoursModel, AvailableHoursResponse } from '@/model/add_session_module_models/available_hours_model';
 
 export class AvailableHourProvider {
   /** Posts the saved provider id as the query `teacher_id` ("" when none), with the bearer token. Never throws. */

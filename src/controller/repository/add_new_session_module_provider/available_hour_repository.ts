@@ -1,4 +1,4 @@
-import type { AvailableHoursResponse } from '../../../model/add_session_module_models/available_hours_model';
+import type { AvailableHoursResponse } from '@/model/add_session_module_models/available_hours_model';
 import { AvailableHourProvider } from './available_hour_provider';
 
 export class AvailableHourRepository {

@@ -1,11 +1,12 @@
 // The provider's remaining make-up sessions per client.
+
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
 import {
   AvailableMakeUpModel,
   AvailableMakeUpResponse,
-} from '../../../model/add_session_module_models/available_makeup_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postForResponse } from '../api_provider';
+} from '@/model/add_session_module_models/available_makeup_model';
 
 export class AvailableMakeUpProvider {
   /** Posts the saved provider id as the query `teacher_id` ("" when none), with the bearer token. Never throws. */

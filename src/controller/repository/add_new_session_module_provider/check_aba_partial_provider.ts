@@ -1,12 +1,13 @@
 // Asks the back end whether a session passes its ABA H-code limits before it is sent.
+
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
 import {
   CheckABAPartialModel,
   CheckABAPartialResponse,
-} from '../../../model/add_session_module_models/check_aba_partial_model';
-import { ApiStringHelper } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postForResponse } from '../api_provider';
-import { type FormMap, formDataFromMap } from '../form_data_encoder';
+} from '@/model/add_session_module_models/check_aba_partial_model';
 import { serverDateOf } from './session_request_dates';
 
 export interface CheckABAPartialValues {

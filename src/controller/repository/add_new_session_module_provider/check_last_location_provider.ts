@@ -1,9 +1,10 @@
 // Where the chosen clients' last session took place, for the place reminder.
-import { LastLocationModel, LastLocationResponse } from '../../../model/add_session_module_models/last_location_model';
-import { ApiStringHelper } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postForResponse } from '../api_provider';
-import { type FormMap, formDataFromMap } from '../form_data_encoder';
+
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { LastLocationModel, LastLocationResponse } from '@/model/add_session_module_models/last_location_model';
 
 /** The request map: one `student_id[]` field per chosen client (brackets in the key), then the saved agency and provider. */
 export function lastLocationRequest(studentIds: readonly (string | undefined)[]): FormMap {

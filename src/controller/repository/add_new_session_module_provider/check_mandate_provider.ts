@@ -1,9 +1,10 @@
 // Checks a PENDENCY or ENHANCED session against the clients' mandate.
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
-import { ApiStringHelper } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postForResponse } from '../api_provider';
-import { type FormMap, formDataFromMap } from '../form_data_encoder';
+
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { serverDateOf } from './session_request_dates';
 
 export interface CheckMandateValues {

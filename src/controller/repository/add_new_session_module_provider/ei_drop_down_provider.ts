@@ -1,7 +1,8 @@
 // The options of the four EI session questions.
-import { GetEiDropDownModel, GetEiDropDownResponse } from '../../../model/add_session_module_models/ei_drop_down_model';
-import { ApiStringHelper } from '../../constants/const_api_strings';
-import { ApiProvider, postForResponse } from '../api_provider';
+
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { GetEiDropDownModel, GetEiDropDownResponse } from '@/model/add_session_module_models/ei_drop_down_model';
 
 export class GetEiDropDownProvider {
   /** Posts with no body and no parameters, with the bearer token. Never throws. */

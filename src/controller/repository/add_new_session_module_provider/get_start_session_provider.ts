@@ -1,9 +1,10 @@
 // Stores a session note: a new session (`addsession`) or the changes to a
 // stored one (`updatesession`). The screen builds the whole form; nothing is added here.
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
-import { ApiStringHelper } from '../../constants/const_api_strings';
-import { ApiProvider, postForResponse } from '../api_provider';
-import { type AppendedParts, type FormMap, formDataFromMap } from '../form_data_encoder';
+
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { type AppendedParts, type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 
 function postSessionForm(url: string, form: FormMap, appended: AppendedParts | undefined): Promise<CommonResponse> {
   return postForResponse(

@@ -1,5 +1,5 @@
-import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
-import type { AppendedParts, FormMap } from '../form_data_encoder';
+import type { AppendedParts, FormMap } from '@/controller/repository/form_data_encoder';
+import type { CommonResponse } from '@/model/common_response_model/common_response_model';
 import { GetStartSessionProvider } from './get_start_session_provider';
 
 export class GetStartSessionRepository {

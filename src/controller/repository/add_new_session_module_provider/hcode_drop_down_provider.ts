@@ -1,12 +1,10 @@
 // The H-code offers of the chosen clients for the session date.
-import {
-  HcodeDropDownModel,
-  HcodeDropDownResponse,
-} from '../../../model/add_session_module_models/hcode_drop_down_model';
-import { ApiStringHelper } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postForResponse } from '../api_provider';
-import { type FormMap, formDataFromMap } from '../form_data_encoder';
+
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { HcodeDropDownModel, HcodeDropDownResponse } from '@/model/add_session_module_models/hcode_drop_down_model';
 
 /**
  * The request map: each chosen client's id under `student_id` as a list of

@@ -1,9 +1,10 @@
 // The provider's current clients with parent and supervisor contacts
 // (`getstudentcurrent`). Model style: a failure reaches the caller.
-import { ListStudentModel, type StudentDetailListStudent } from '../../../model/list_student/list_student_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postModel } from '../api_provider';
+
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { ListStudentModel, type StudentDetailListStudent } from '@/model/list_student/list_student_model';
 
 export class ListStudentProvider {
   /**

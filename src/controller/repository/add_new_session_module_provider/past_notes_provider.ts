@@ -1,8 +1,9 @@
 // The chosen client's previous notes (`getpast5notes`). Model style: a failure reaches the caller.
-import { PastNotes, type SessionData } from '../../../model/add_session_module_models/past_notes_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postModel, ResponseCodeError } from '../api_provider';
+
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel, ResponseCodeError } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { PastNotes, type SessionData } from '@/model/add_session_module_models/past_notes_model';
 
 export class PastNotesProvider {
   /**

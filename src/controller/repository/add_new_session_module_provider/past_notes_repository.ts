@@ -1,4 +1,4 @@
-import type { SessionData } from '../../../model/add_session_module_models/past_notes_model';
+import type { SessionData } from '@/model/add_session_module_models/past_notes_model';
 import { PastNotesProvider } from './past_notes_provider';
 
 export class PastNotesRepository {

@@ -1,9 +1,10 @@
 // Coordination entries (related activities): adding one and changing one.
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { ApiProvider, postForResponse } from '../api_provider';
-import { type FormMap, formDataFromMap } from '../form_data_encoder';
-import type { QueryParameters } from '../http_client';
+
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import type { QueryParameters } from '@/controller/repository/http_client';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 
 export class RelatedActivitiesProvider {
   /** Posts the page's map as query parameters with no body, with the bearer token. Never throws. */

@@ -1,6 +1,6 @@
-import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
-import type { FormMap } from '../form_data_encoder';
-import type { QueryParameters } from '../http_client';
+import type { FormMap } from '@/controller/repository/form_data_encoder';
+import type { QueryParameters } from '@/controller/repository/http_client';
+import type { CommonResponse } from '@/model/common_response_model/common_response_model';
 import { RelatedActivitiesProvider } from './related_activities_provider';
 
 export class RelatedActivitiesRepository {

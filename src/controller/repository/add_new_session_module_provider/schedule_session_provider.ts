@@ -1,12 +1,13 @@
 // The HCBS service types of one client, for the session form's service-type list.
+
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
 import {
   HCBSServiceTypeModel,
   HCBSServiceTypeResponse,
-} from '../../../model/add_session_module_models/hcbs_service_type_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postForResponse } from '../api_provider';
-import { type FormMap, formDataFromMap } from '../form_data_encoder';
+} from '@/model/add_session_module_models/hcbs_service_type_model';
 
 /** The request map: the one client under `student_id[]` (brackets in the key), then the saved agency and provider. */
 export function hcbsServiceTypeRequest(studentId: string | undefined): FormMap {

@@ -2,18 +2,18 @@
 // The session form's offer, place and client-list calls against the stand-in:
 // the keys each request sends and where, how replies read, and how calls fail.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkLastLocationBloc } from '../../bloc/add_new_session_module_blocs/check_last_location_bloc';
-import { hcbsServiceTypeBloc } from '../../bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
-import { hcodeDropDownBloc } from '../../bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
+import { checkLastLocationBloc } from '@/controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
+import { hcbsServiceTypeBloc } from '@/controller/bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
+import { hcodeDropDownBloc } from '@/controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
 import {
   getStudentRelationListBloc,
   onlyStudentListBloc,
   studentListBloc,
-} from '../../bloc/add_new_session_module_blocs/student_list_bloc';
-import { UNEXPECTED_ERROR_TEXT } from '../../globals/handle_error';
-import { PrefUtils } from '../../utils/pref_utils';
-import { formDataFromMap } from '../form_data_encoder';
-import { useStandIn } from '../stand_in_for_tests';
+} from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
+import { UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
+import { formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { lastLocationRequest } from './check_last_location_provider';
 import { hcodeDropDownRequest } from './hcode_drop_down_provider';
 import { ListStudentRepository } from './list_student_provider';

@@ -3,14 +3,14 @@
 // stand-in: what each request carries, how each reply reads, what a failure
 // gives, and that a stored note is read back by the previous notes.
 import { describe, expect, it, vi } from 'vitest';
-import { checkABAPartialBloc } from '../../bloc/add_new_session_module_blocs/check_aba_partial_bloc';
-import { checkMandateBloc } from '../../bloc/add_new_session_module_blocs/check_mandate_bloc';
-import { startSessionBloc } from '../../bloc/add_new_session_module_blocs/get_start_session_bloc';
-import { UNEXPECTED_ERROR_TEXT } from '../../globals/handle_error';
-import { PrefUtils } from '../../utils/pref_utils';
-import { API_TIMEOUT_MS } from '../api_provider';
-import { type FormMap, file } from '../form_data_encoder';
-import { useStandIn } from '../stand_in_for_tests';
+import { checkABAPartialBloc } from '@/controller/bloc/add_new_session_module_blocs/check_aba_partial_bloc';
+import { checkMandateBloc } from '@/controller/bloc/add_new_session_module_blocs/check_mandate_bloc';
+import { startSessionBloc } from '@/controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
+import { UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
+import { API_TIMEOUT_MS } from '@/controller/repository/api_provider';
+import { type FormMap, file } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { checkABAPartialRequest } from './check_aba_partial_provider';
 import { checkMandateRequest } from './check_mandate_provider';
 import { PastNotesRepository } from './past_notes_repository';

@@ -2,15 +2,15 @@
 // The calls around the session note: previous notes, the EI option lists,
 // coordination entries and the remaining hours and make-ups, against the stand-in.
 import { describe, expect, it, vi } from 'vitest';
-import { addCoordinationBloc } from '../../bloc/add_new_session_module_blocs/add_coordination_bloc';
-import { getAvailableHoursBloc } from '../../bloc/add_new_session_module_blocs/available_hours_bloc';
-import { getAvailableMakeUpBloc } from '../../bloc/add_new_session_module_blocs/available_makeup_bloc';
-import { getEiDropDownListBloc } from '../../bloc/add_new_session_module_blocs/get_ei_drop_down_list_bloc';
-import { UNEXPECTED_ERROR_TEXT } from '../../globals/handle_error';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ResponseCodeError } from '../api_provider';
-import { HttpClientException } from '../http_client';
-import { useStandIn } from '../stand_in_for_tests';
+import { addCoordinationBloc } from '@/controller/bloc/add_new_session_module_blocs/add_coordination_bloc';
+import { getAvailableHoursBloc } from '@/controller/bloc/add_new_session_module_blocs/available_hours_bloc';
+import { getAvailableMakeUpBloc } from '@/controller/bloc/add_new_session_module_blocs/available_makeup_bloc';
+import { getEiDropDownListBloc } from '@/controller/bloc/add_new_session_module_blocs/get_ei_drop_down_list_bloc';
+import { UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
+import { ResponseCodeError } from '@/controller/repository/api_provider';
+import { HttpClientException } from '@/controller/repository/http_client';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { PastNotesRepository } from './past_notes_repository';
 
 const standIn = useStandIn();

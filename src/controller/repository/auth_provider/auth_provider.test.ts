@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loginBloc } from '../../bloc/login_bloc/login_bloc';
-import { logOutBloc } from '../../bloc/logout_bloc/logout_bloc';
-import { UNEXPECTED_ERROR_TEXT } from '../../globals/handle_error';
-import { useStandIn } from '../stand_in_for_tests';
+import { loginBloc } from '@/controller/bloc/login_bloc/login_bloc';
+import { logOutBloc } from '@/controller/bloc/logout_bloc/logout_bloc';
+import { UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 
 const standIn = useStandIn();
 const badStatus = (status: number) => `Something went wrong. Please try again. Received invalid status code: ${status}`;

@@ -1,12 +1,13 @@
 // Sign-in and sign-out. Both send their keys as the query with an empty body,
 // as the back end reads them; the request log never prints a query.
-import { LoginModel } from '../../../model/login_model/login_model';
-import { LoginResponse } from '../../../model/login_model/login_response';
-import { LogoutModel } from '../../../model/logout_model/logout_model';
-import { LogoutResponse } from '../../../model/logout_model/logout_response';
-import { apiUrl } from '../../constants/const_api_strings';
-import { ApiProvider, postForResponse } from '../api_provider';
-import type { QueryParameters } from '../http_client';
+
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import type { QueryParameters } from '@/controller/repository/http_client';
+import { LoginModel } from '@/model/login_model/login_model';
+import { LoginResponse } from '@/model/login_model/login_response';
+import { LogoutModel } from '@/model/logout_model/logout_model';
+import { LogoutResponse } from '@/model/logout_model/logout_response';
 
 export class AuthProvider {
   /** `teacher_social`, `teacher_dob`, `token`; the plain client, so any status outside 2xx is a failure. */

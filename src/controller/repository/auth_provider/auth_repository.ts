@@ -1,6 +1,6 @@
-import type { LoginResponse } from '../../../model/login_model/login_response';
-import type { LogoutResponse } from '../../../model/logout_model/logout_response';
-import type { QueryParameters } from '../http_client';
+import type { QueryParameters } from '@/controller/repository/http_client';
+import type { LoginResponse } from '@/model/login_model/login_response';
+import type { LogoutResponse } from '@/model/logout_model/logout_response';
 import { AuthProvider } from './auth_provider';
 
 export class AuthRespository {

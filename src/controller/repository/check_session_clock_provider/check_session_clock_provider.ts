@@ -1,7 +1,7 @@
-import { CheckSessionClockInModel } from '../../../model/check_session_clock_in_model/check_session_clock_in_model';
-import { CheckSessionClockInResponse } from '../../../model/check_session_clock_in_model/check_session_clock_in_response';
-import { ApiStringHelper } from '../../constants/const_api_strings';
-import { ApiProvider, postForResponse } from '../api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { CheckSessionClockInModel } from '@/model/check_session_clock_in_model/check_session_clock_in_model';
+import { CheckSessionClockInResponse } from '@/model/check_session_clock_in_model/check_session_clock_in_response';
 
 export class CheckSessionClockProvider {
   /** `teacher_id` as form data, with the bearer token; any failure is the response's error text. */

@@ -1,4 +1,4 @@
-import type { CheckSessionClockInResponse } from '../../../model/check_session_clock_in_model/check_session_clock_in_response';
+import type { CheckSessionClockInResponse } from '@/model/check_session_clock_in_model/check_session_clock_in_response';
 import { CheckSessionClockProvider } from './check_session_clock_provider';
 
 export class CheckSessionClockRepository {

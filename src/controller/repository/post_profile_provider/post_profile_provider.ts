@@ -1,7 +1,7 @@
-import { PostProfileModel } from '../../../model/post_profile_model/post_profile_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postModel } from '../api_provider';
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { PostProfileModel } from '@/model/post_profile_model/post_profile_model';
 
 export class PostProfileProvider {
   /**

@@ -1,4 +1,4 @@
-import type { PostProfileModel } from '../../../model/post_profile_model/post_profile_model';
+import type { PostProfileModel } from '@/model/post_profile_model/post_profile_model';
 import { PostProfileProvider } from './post_profile_provider';
 
 export class PostProfileRepository {

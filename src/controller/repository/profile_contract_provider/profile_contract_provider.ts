@@ -1,7 +1,7 @@
-import { ProfileContractModel } from '../../../model/profile_contract_model/profile_contract_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postModel } from '../api_provider';
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { ProfileContractModel } from '@/model/profile_contract_model/profile_contract_model';
 
 export class ProfileContractProvider {
   /**

@@ -1,4 +1,4 @@
-import type { ProfileContractModel } from '../../../model/profile_contract_model/profile_contract_model';
+import type { ProfileContractModel } from '@/model/profile_contract_model/profile_contract_model';
 import { ProfileContractProvider } from './profile_contract_provider';
 
 export class ProfileContractRepository {

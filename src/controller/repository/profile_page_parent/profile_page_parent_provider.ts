@@ -1,9 +1,10 @@
 // The child profile as the parent's account page reads it: the JSON-body form
 // of `studentprofile`, returning the model itself.
-import { StudentProfileModel } from '../../../model/student_profile_model/student_profile_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postModel } from '../api_provider';
+
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { StudentProfileModel } from '@/model/student_profile_model/student_profile_model';
 
 export class ProfileParentProvider {
   /** Fails on a transport failure, a status other than 200 and a ResponseCode other than "1". */

@@ -1,7 +1,7 @@
-import { ProfileModel } from '../../../model/profile_model/profile_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postModel } from '../api_provider';
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { ProfileModel } from '@/model/profile_model/profile_model';
 
 export class ProfileProvider {
   /** The provider's contact record. Fails unless the status is 200 and ResponseCode "1". */

@@ -1,4 +1,4 @@
-import type { ProfileModel } from '../../../model/profile_model/profile_model';
+import type { ProfileModel } from '@/model/profile_model/profile_model';
 import { ProfileProvider } from './profile_provider';
 
 export class ProfileRepository {

@@ -1,7 +1,7 @@
-import { ResetPasswordModel } from '../../../model/reset_password_model/reset_password_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { ApiProvider, postModel } from '../api_provider';
-import { HttpClientException } from '../http_client';
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { HttpClientException } from '@/controller/repository/http_client';
+import { ResetPasswordModel } from '@/model/reset_password_model/reset_password_model';
 
 export class ResetPasswordProvider {
   /**

@@ -1,4 +1,4 @@
-import type { ResetPasswordModel } from '../../../model/reset_password_model/reset_password_model';
+import type { ResetPasswordModel } from '@/model/reset_password_model/reset_password_model';
 import { ResetPasswordProvider } from './reset_password_provider';
 
 export class ResetPasswordRepository {

@@ -1,7 +1,7 @@
-import { TeacherAvailableModel } from '../../../model/teacher_available/teacher_available_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postModel } from '../api_provider';
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { TeacherAvailableModel } from '@/model/teacher_available/teacher_available_model';
 
 export class TeacherAvailableProvider {
   /** `available`: 1 available now, 0 not. Fails unless the status is 200 and ResponseCode "1". */

@@ -1,7 +1,7 @@
-import { UpdateNotificationPrefrenceModel } from '../../../model/update_notification_prefrebnces_model/update_notification_prefrebnces_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { ApiProvider, postModel } from '../api_provider';
-import { userIdEntry } from '../user_id_key';
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { userIdEntry } from '@/controller/repository/user_id_key';
+import { UpdateNotificationPrefrenceModel } from '@/model/update_notification_prefrebnces_model/update_notification_prefrebnces_model';
 
 export class UpdateNotificationPrefrencesProvider {
   /** Fails unless the status is 200 and ResponseCode "1". */

@@ -1,4 +1,4 @@
-import type { UpdateNotificationPrefrenceModel } from '../../../model/update_notification_prefrebnces_model/update_notification_prefrebnces_model';
+import type { UpdateNotificationPrefrenceModel } from '@/model/update_notification_prefrebnces_model/update_notification_prefrebnces_model';
 import { UpdateNotificationPrefrencesProvider } from './update_notification_prefrences_provider';
 
 export class UpdateNotificationPrefrencesRepository {

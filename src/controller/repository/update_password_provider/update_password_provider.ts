@@ -1,7 +1,7 @@
-import { UpdatePasswordModel } from '../../../model/update_password_model/update_password_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { ApiProvider, postModel } from '../api_provider';
-import { userIdEntry } from '../user_id_key';
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { userIdEntry } from '@/controller/repository/user_id_key';
+import { UpdatePasswordModel } from '@/model/update_password_model/update_password_model';
 
 export class UpdatePasswordProvider {
   /** The model comes back whatever its ResponseCode, so the page can show the server's message. */

@@ -1,4 +1,4 @@
-import type { UpdatePasswordModel } from '../../../model/update_password_model/update_password_model';
+import type { UpdatePasswordModel } from '@/model/update_password_model/update_password_model';
 import { UpdatePasswordProvider } from './update_password_provider';
 
 export class UpdatePasswordRepository {

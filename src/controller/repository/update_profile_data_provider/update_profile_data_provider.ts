@@ -1,8 +1,8 @@
-import { UpdateProfileDataModel } from '../../../model/update_profile_data_model/update_profile_data_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postModel } from '../api_provider';
-import { isParentLogin } from '../user_id_key';
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { isParentLogin } from '@/controller/repository/user_id_key';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { UpdateProfileDataModel } from '@/model/update_profile_data_model/update_profile_data_model';
 
 export class UpdateProfileDataProvider {
   /**

@@ -1,4 +1,4 @@
-import type { UpdateProfileDataModel } from '../../../model/update_profile_data_model/update_profile_data_model';
+import type { UpdateProfileDataModel } from '@/model/update_profile_data_model/update_profile_data_model';
 import { UpdateProfileDataProvider } from './update_profile_data_provider';
 
 export class UpdateProfileDataRepository {

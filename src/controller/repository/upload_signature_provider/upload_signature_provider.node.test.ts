@@ -1,11 +1,11 @@
 // @vitest-environment node
 // Against the stand-in, in Node so that multipart file names reach it as a browser sends them.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '@/build_settings';
+import { uploadSignatureBloc } from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { PrefUtils } from '@/controller/utils/pref_utils';
 import { StandInControl } from '../../../../mock-server/control_client';
 import { type RunningMockServer, startMockServer } from '../../../../mock-server/server';
-import { uploadSignatureBloc } from '../../bloc/upload_signature_bloc/upload_signature_bloc';
-import { BuildSettings } from '../../constants/build_settings';
-import { PrefUtils } from '../../utils/pref_utils';
 import { buildUploadSignatureForm } from './upload_signature_provider';
 
 let server: RunningMockServer;

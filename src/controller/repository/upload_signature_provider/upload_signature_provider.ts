@@ -1,8 +1,9 @@
 // Posts the provider's signature image to the back end as a multipart form.
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
-import { apiUrl } from '../../constants/const_api_strings';
-import { PrefUtils } from '../../utils/pref_utils';
-import { ApiProvider, postForModel } from '../api_provider';
+
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postForModel } from '@/controller/repository/api_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 
 export const UPLOAD_SIGNATURE_PATH = 'uploadteachersignature';
 /** The file part's name on the wire, whatever the file is called on the device. */

@@ -1,4 +1,4 @@
-import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
+import type { CommonResponse } from '@/model/common_response_model/common_response_model';
 import { UploadSignatureProvider } from './upload_signature_provider';
 
 export class UploadSignatureRepository {

@@ -1,9 +1,9 @@
 // The Android bar: the Material navigation bar with one destination per tab
 // and the installed version in its top left part. It keeps no state: the
 // shell's selected index decides the highlighted destination.
-import { argb, ConstColors, withOpacity } from '../../../controller/constants/const_colors';
-import { AssetImage } from '../../../controller/constants/widget/icons';
-import { useScreenSize } from '../../../framework/screen_size';
+import { argb, ConstColors, withOpacity } from '@/controller/constants/const_colors';
+import { AssetImage } from '@/controller/constants/widget/icons';
+import { useScreenSize } from '@/framework/screen_size';
 import styles from './android_navigation_bar.module.css';
 import { registerTabIcons } from './tab_icons';
 

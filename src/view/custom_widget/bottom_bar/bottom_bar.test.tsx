@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkSessionClockBloc } from '../../../controller/bloc/check_session_clock_bloc/check_session_clock_bloc';
-import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
+import { checkSessionClockBloc } from '@/controller/bloc/check_session_clock_bloc/check_session_clock_bloc';
+import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
 import {
   CheckSessionClockInModel,
   SessionDetail,
-} from '../../../model/check_session_clock_in_model/check_session_clock_in_model';
-import { CheckSessionClockInResponse } from '../../../model/check_session_clock_in_model/check_session_clock_in_response';
-import { TeacherProfileResponse } from '../../../model/teacher_profile_model/teacher_profile_response';
-import { type FakePlatform, useFakePlatform } from '../../../test_support/fake_platform';
+} from '@/model/check_session_clock_in_model/check_session_clock_in_model';
+import { CheckSessionClockInResponse } from '@/model/check_session_clock_in_model/check_session_clock_in_response';
+import { TeacherProfileResponse } from '@/model/teacher_profile_model/teacher_profile_response';
+import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
 import { BottomNavBar } from './bottom_bar';
 import { setCurrentSessionDetail } from './check_clock_method';
 
@@ -21,7 +21,7 @@ import { setCurrentSessionDetail } from './check_clock_method';
 vi.mock('./tab_pages', async () => {
   const { h } = await import('preact');
   const { useState } = await import('preact/hooks');
-  const { useBuildContext } = await import('../../../framework/build_context');
+  const { useBuildContext } = await import('@/framework/build_context');
   function TabPage({ name, list }: { name: string; list: readonly string[] | null }) {
     const [note, setNote] = useState('');
     const { navigator } = useBuildContext();

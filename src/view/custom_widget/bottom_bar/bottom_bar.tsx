@@ -8,15 +8,15 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import {
   CustomBuildLoadingWidget,
   CustomBuildLoadingWidget1,
-} from '../../../controller/constants/widget/custom_build_loading_widget';
-import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
-import { reportUncaught } from '../../../controller/globals/crash_report';
-import { readPackageInfo } from '../../../controller/utils/package_version';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { showDialog } from '../../../framework/dialogs';
-import { bindBrowserBack, Navigator, type Route } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { PageState, usePageState } from '../../../framework/page_state';
+} from '@/controller/constants/widget/custom_build_loading_widget';
+import { CustomScreen } from '@/controller/constants/widget/custom_screen';
+import { reportUncaught } from '@/controller/globals/crash_report';
+import { readPackageInfo } from '@/controller/utils/package_version';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { showDialog } from '@/framework/dialogs';
+import { bindBrowserBack, Navigator, type Route } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { PageState, usePageState } from '@/framework/page_state';
 import { AndroidNavigationBar, type Destination } from './android_navigation_bar';
 import styles from './bottom_bar.module.css';
 import { checkOpenSession, currentSessionDetail } from './check_clock_method';

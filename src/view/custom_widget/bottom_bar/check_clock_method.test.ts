@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The open-session check and the way back to the shell, against the stand-in.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandIn } from '../../../controller/repository/stand_in_for_tests';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { createTestContext } from '../../../framework/build_context';
-import { CheckSessionClockInModel } from '../../../model/check_session_clock_in_model/check_session_clock_in_model';
-import { CheckSessionClockInResponse } from '../../../model/check_session_clock_in_model/check_session_clock_in_response';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { createTestContext } from '@/framework/build_context';
+import { CheckSessionClockInModel } from '@/model/check_session_clock_in_model/check_session_clock_in_model';
+import { CheckSessionClockInResponse } from '@/model/check_session_clock_in_model/check_session_clock_in_response';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 import {
   applyOpenSessionReply,
   CheckClockMethod,

@@ -1,10 +1,10 @@
 // The provider's open HCBS visit, kept for the whole run: it decides whether
 // the shell's first tab clocks in or out. Every check reads the reply by the
 // same rule, so the sign-in, the shell and the pages that return to it agree.
-import { checkSessionClockBloc } from '../../../controller/bloc/check_session_clock_bloc/check_session_clock_bloc';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import type { SessionDetail } from '../../../model/check_session_clock_in_model/check_session_clock_in_model';
-import type { CheckSessionClockInResponse } from '../../../model/check_session_clock_in_model/check_session_clock_in_response';
+import { checkSessionClockBloc } from '@/controller/bloc/check_session_clock_bloc/check_session_clock_bloc';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import type { SessionDetail } from '@/model/check_session_clock_in_model/check_session_clock_in_model';
+import type { CheckSessionClockInResponse } from '@/model/check_session_clock_in_model/check_session_clock_in_response';
 
 /** The open visit, or undefined when none is open (or none is known yet). */
 export let currentSessionDetail: SessionDetail | undefined;

@@ -2,12 +2,12 @@
 // in blue on top, and the installed version above the row. The bar keeps its
 // own highlight: it follows taps at once, before the shell has done its work.
 
-import { argb, ConstColors, withOpacity } from '../../../controller/constants/const_colors';
-import { CustomText } from '../../../controller/constants/widget/custom_text';
-import { AssetImage } from '../../../controller/constants/widget/icons';
-import { readPackageInfo } from '../../../controller/utils/package_version';
-import { PageState, usePageState } from '../../../framework/page_state';
-import { useScreenSize } from '../../../framework/screen_size';
+import { argb, ConstColors, withOpacity } from '@/controller/constants/const_colors';
+import { CustomText } from '@/controller/constants/widget/custom_text';
+import { AssetImage } from '@/controller/constants/widget/icons';
+import { readPackageInfo } from '@/controller/utils/package_version';
+import { PageState, usePageState } from '@/framework/page_state';
+import { useScreenSize } from '@/framework/screen_size';
 import styles from './custom_tab_bar.module.css';
 import { registerTabIcons } from './tab_icons';
 

@@ -1,51 +1,51 @@
 // The form page each required document opens, loaded when it is opened.
 import type { ComponentChild } from 'preact';
-import { lazyPage } from './lazy_page';
-import type { FormPageName } from './required_document';
+import { lazyPage } from '@/framework/lazy_page';
+import type { FormPageName } from '@/view/custom_widget/documents/required_document';
 
 const TaskFormPage = lazyPage(() =>
-  import('../../ui/drawer_menu/task_form/task_form_page').then((m) => m.TaskFormPage),
+  import('@/view/ui/drawer_menu/task_form/task_form_page').then((m) => m.TaskFormPage),
 );
 const AdmissionNoteFormPage = lazyPage(() =>
-  import('../../ui/drawer_menu/admission_note_form/admission_note_form_page').then((m) => m.AdmissionNoteFormPage),
+  import('@/view/ui/drawer_menu/admission_note_form/admission_note_form_page').then((m) => m.AdmissionNoteFormPage),
 );
 const HelthInformationFormPageQuenby = lazyPage(() =>
-  import('../../ui/drawer_menu/helth_information_form/helth_information_form_page_quenby').then(
+  import('@/view/ui/drawer_menu/helth_information_form/helth_information_form_page_quenby').then(
     (m) => m.HelthInformationFormPageQuenby,
   ),
 );
 const DepartmentofHealthPageQuenby = lazyPage(() =>
-  import('../../ui/drawer_menu/departmentof_health/departmentof_health_page_quenby').then(
+  import('@/view/ui/drawer_menu/departmentof_health/departmentof_health_page_quenby').then(
     (m) => m.DepartmentofHealthPageQuenby,
   ),
 );
 const PsyckesPageQuenby = lazyPage(() =>
-  import('../../ui/drawer_menu/psyckes_form/psyckes_page_quenby').then((m) => m.PsyckesPageQuenby),
+  import('@/view/ui/drawer_menu/psyckes_form/psyckes_page_quenby').then((m) => m.PsyckesPageQuenby),
 );
 const OMHPageQuenby = lazyPage(() =>
-  import('../../ui/drawer_menu/omh_form/omh_page_quenby').then((m) => m.OMHPageQuenby),
+  import('@/view/ui/drawer_menu/omh_form/omh_page_quenby').then((m) => m.OMHPageQuenby),
 );
 const SignatureAuthorizationFormQuenby = lazyPage(() =>
-  import('../../ui/drawer_menu/signature_authorization_form/signature_authorization_form_quenby').then(
+  import('@/view/ui/drawer_menu/signature_authorization_form/signature_authorization_form_quenby').then(
     (m) => m.SignatureAuthorizationFormQuenby,
   ),
 );
 const AnualTrainingPage = lazyPage(() =>
-  import('../../ui/drawer_menu/anual_training/anual_training_page').then((m) => m.AnualTrainingPage),
+  import('@/view/ui/drawer_menu/anual_training/anual_training_page').then((m) => m.AnualTrainingPage),
 );
 const TemplateId2304844TalvorineForm = lazyPage(() =>
-  import('../../ui/drawer_menu/template_id_2304844/template_id_2304844_talvorine_form').then(
+  import('@/view/ui/drawer_menu/template_id_2304844/template_id_2304844_talvorine_form').then(
     (m) => m.TemplateId2304844TalvorineForm,
   ),
 );
 const RhytymFormQuenby = lazyPage(() =>
-  import('../../ui/drawer_menu/rhytym_form/rhytym_form_quenby').then((m) => m.RhytymFormQuenby),
+  import('@/view/ui/drawer_menu/rhytym_form/rhytym_form_quenby').then((m) => m.RhytymFormQuenby),
 );
 const PhoneAttentionQuenby = lazyPage(() =>
-  import('../../ui/drawer_menu/phone_attention/phone_attention_quenby').then((m) => m.PhoneAttentionQuenby),
+  import('@/view/ui/drawer_menu/phone_attention/phone_attention_quenby').then((m) => m.PhoneAttentionQuenby),
 );
 const EVVTrainingFormQuenby = lazyPage(() =>
-  import('../../ui/drawer_menu/evv_training_form/evv_training_form_quenby').then((m) => m.EVVTrainingFormQuenby),
+  import('@/view/ui/drawer_menu/evv_training_form/evv_training_form_quenby').then((m) => m.EVVTrainingFormQuenby),
 );
 
 /** The form page, given only the document's `htd_id`; the client's details stay absent. */

@@ -1,9 +1,9 @@
 // Which tabs the shell shows and which page each opens: one pure function of
 // the saved login type, role and feature flags, the platform and whether an
 // HCBS visit is open. Both bars and the page area read the same list.
-import { argb, withOpacity } from '../../../controller/constants/const_colors';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import type { DevicePlatform } from '../../../platform/device_kind';
+import { argb, withOpacity } from '@/controller/constants/const_colors';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import type { DevicePlatform } from '@/platform/device_kind';
 
 /** The saved values the shell reads, all of them again on every draw. */
 export interface ShellSettings {

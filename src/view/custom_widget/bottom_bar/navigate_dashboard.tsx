@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../framework/build_context';
-import { lazyPage } from './lazy_page';
+import type { BuildContext } from '@/framework/build_context';
+import { lazyPage } from '@/framework/lazy_page';
 
 // The shell carries every tab's pages: it loads on the way in, not with the login page.
 const LazyBottomNavBar = lazyPage(() => import('./bottom_bar').then((m) => m.BottomNavBar));

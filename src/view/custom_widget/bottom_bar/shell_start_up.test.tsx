@@ -1,12 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator, createTestContext } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { TeacherProfileModel, UserDetail } from '../../../model/teacher_profile_model/teacher_profile_model';
-import { TeacherProfileResponse } from '../../../model/teacher_profile_model/teacher_profile_response';
-import { type FakePlatform, useFakePlatform } from '../../../test_support/fake_platform';
+import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { TeacherProfileModel, UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
+import { TeacherProfileResponse } from '@/model/teacher_profile_model/teacher_profile_response';
+import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
 import {
   _getTeacherProfileApiCall,
   _notifyDetail,

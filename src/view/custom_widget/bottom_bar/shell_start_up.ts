@@ -2,20 +2,20 @@
 // permission, push messages shown as notifications, and the profile refresh
 // with the required document and the summary-note reminder.
 import { h } from 'preact';
-import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { argb } from '../../../controller/constants/const_colors';
-import { showCustomDialog } from '../../../controller/globals/globals';
-import type { QueryParameters } from '../../../controller/repository/http_client';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { saveTeacherProfile } from '../../../controller/utils/teacher_profile_settings';
-import type { BuildContext } from '../../../framework/build_context';
-import { showDialog } from '../../../framework/dialogs';
-import type { UserDetail } from '../../../model/teacher_profile_model/teacher_profile_model';
-import type { NotificationChannel } from '../../../platform/local_notifications';
-import type { PushMessage } from '../../../platform/push_messaging';
-import { platform } from '../../../platform/registry';
-import { isShownRequiredDocument } from './required_document';
-import type { RequiredDocumentOptions } from './required_document_viewer';
+import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { argb } from '@/controller/constants/const_colors';
+import { showCustomDialog } from '@/controller/globals/globals';
+import type { QueryParameters } from '@/controller/repository/http_client';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
+import type { BuildContext } from '@/framework/build_context';
+import { showDialog } from '@/framework/dialogs';
+import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
+import type { NotificationChannel } from '@/platform/local_notifications';
+import type { PushMessage } from '@/platform/push_messaging';
+import { platform } from '@/platform/registry';
+import { isShownRequiredDocument } from '@/view/custom_widget/documents/required_document';
+import type { RequiredDocumentOptions } from '@/view/custom_widget/documents/required_document_viewer';
 import { VpnAlert } from './vpn_alert';
 
 export type AppLifecycleState = 'resumed' | 'paused';
@@ -146,7 +146,7 @@ export async function _getTeacherProfileApiCall(
   if (!record || options.stillShown?.() === false) return record;
   if (isShownRequiredDocument(record.required_document)) {
     // Loaded with the first document: the viewer carries the PDF renderer's loader.
-    const { showRequiredDocument } = await import('./required_document_viewer');
+    const { showRequiredDocument } = await import('@/view/custom_widget/documents/required_document_viewer');
     if (options.stillShown?.() === false) return record;
     showRequiredDocument(context, record, options);
   }

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // Against the stand-in, in Node so that multipart file names reach it as a browser sends them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '@/build_settings';
+import { PrefUtils } from '@/controller/utils/pref_utils';
 import { StandInControl } from '../../../../mock-server/control_client';
 import { type RunningMockServer, startMockServer } from '../../../../mock-server/server';
-import { BuildSettings } from '../../../controller/constants/build_settings';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
 import {
   CONFIRM_SESSION_SIGNATURE_FILE,
   SinatureEditSession,

@@ -1,11 +1,11 @@
 import { cleanup, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
-import { appNavigator, createTestContext } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { CommonResponseModel } from '../../../model/common_response_model/common_response_model';
-import { Point, PointType } from '../custom_signature/signature';
+import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { Point, PointType } from '@/view/custom_widget/custom_signature/signature';
 import {
   CONFIRM_SESSION_SIGNATURE_FILE,
   clearConfirmSessionSignature,

@@ -6,21 +6,21 @@ import { useId, useRef } from 'preact/hooks';
 import {
   isSignatureUploaded,
   signatureUploadFailureText,
-} from '../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
-import { apiUrl } from '../../../controller/constants/const_api_strings';
-import { showCustomDialog } from '../../../controller/globals/globals';
-import { ApiProvider, postModel } from '../../../controller/repository/api_provider';
+} from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { apiUrl } from '@/controller/constants/const_api_strings';
+import { showCustomDialog } from '@/controller/globals/globals';
+import { ApiProvider, postModel } from '@/controller/repository/api_provider';
 import {
   buildUploadSignatureForm,
   UPLOAD_SIGNATURE_PATH,
-} from '../../../controller/repository/upload_signature_provider/upload_signature_provider';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { type BuildContext, useBuildContext } from '../../../framework/build_context';
-import { type DialogHandle, showDialog } from '../../../framework/dialogs';
-import { useScreenSize } from '../../../framework/screen_size';
-import { CommonResponseModel } from '../../../model/common_response_model/common_response_model';
-import { Signature, SignatureController } from '../custom_signature/signature';
-import { signaturePngFile } from '../custom_signature/signature_file';
+} from '@/controller/repository/upload_signature_provider/upload_signature_provider';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { type BuildContext, useBuildContext } from '@/framework/build_context';
+import { type DialogHandle, showDialog } from '@/framework/dialogs';
+import { useScreenSize } from '@/framework/screen_size';
+import { CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { Signature, SignatureController } from '@/view/custom_widget/custom_signature/signature';
+import { signaturePngFile } from '@/view/custom_widget/custom_signature/signature_file';
 import styles from './signature_dialog_confirm_session.module.css';
 
 /** The one name the stored PNG is written under; every signature replaces the last. */

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
+import { PrefUtils } from '@/controller/utils/pref_utils';
 import { AndroidNavigationBar, type Destination } from './android_navigation_bar';
 import { FancyBottomNavigation, highlightPosition, TabData } from './custom_tab_bar';
 

@@ -1,7 +1,7 @@
 // The tab icons of both bars, drawn as SVGs in a 24 × 24 box under the asset
 // paths the tab lists name. Outline drawings take the bar's tint; the Android
 // bar's selected icons are filled and white, to stand on the blue indicator.
-import { type IconDrawing, registerAsset } from '../../../controller/constants/widget/icons';
+import { type IconDrawing, registerAsset } from '@/controller/constants/widget/icons';
 
 const line = (d: string) => () => (
   <path d={d} fill="none" stroke="currentColor" stroke-width={1.8} stroke-linecap="round" stroke-linejoin="round" />

@@ -1,68 +1,68 @@
 // The page each tab opens, loaded when the tab is first opened so that the
 // shell does not carry every screen of the app.
 import type { ComponentChild } from 'preact';
-import { SelectedStudentsModel } from '../../../model/student_list_model/selected_students_model';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '@/framework/lazy_page';
+import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import type { TabPageName } from './nav_tabs';
 
-const InfoAgency = lazyPage(() => import('../../ui/info_agency/info_agency').then((m) => m.InfoAgency));
+const InfoAgency = lazyPage(() => import('@/view/ui/info_agency/info_agency').then((m) => m.InfoAgency));
 const HCBSClockInScreen = lazyPage(() =>
-  import('../../ui/info_agency/hcbsclocin_page').then((m) => m.HCBSClockInScreen),
+  import('@/view/ui/info_agency/hcbsclocin_page').then((m) => m.HCBSClockInScreen),
 );
 const HCBSClockInScreenAndroid = lazyPage(() =>
-  import('../../ui/info_agency/hcbsclocin_page_android').then((m) => m.HCBSClockInScreenAndroid),
+  import('@/view/ui/info_agency/hcbsclocin_page_android').then((m) => m.HCBSClockInScreenAndroid),
 );
-const ClockOutPage = lazyPage(() => import('../../ui/info_agency/clock_out_page').then((m) => m.ClockOutPage));
+const ClockOutPage = lazyPage(() => import('@/view/ui/info_agency/clock_out_page').then((m) => m.ClockOutPage));
 const ClockOutPageAndroid = lazyPage(() =>
-  import('../../ui/info_agency/clock_out_page_android').then((m) => m.ClockOutPageAndroid),
+  import('@/view/ui/info_agency/clock_out_page_android').then((m) => m.ClockOutPageAndroid),
 );
 const AddSessionContrtactDSP = lazyPage(() =>
-  import('../../ui/history/add_session_contrtact_dsp').then((m) => m.AddSessionContrtactDSP),
+  import('@/view/ui/history/add_session_contrtact_dsp').then((m) => m.AddSessionContrtactDSP),
 );
 const AddSessionContrtactDSPAndroid = lazyPage(() =>
-  import('../../ui/history_android/add_session_contrtact_dsp_android').then((m) => m.AddSessionContrtactDSPAndroid),
+  import('@/view/ui/history_android/add_session_contrtact_dsp_android').then((m) => m.AddSessionContrtactDSPAndroid),
 );
 const AddSessionContracts = lazyPage(() =>
-  import('../../ui/history/add_session_contracts').then((m) => m.AddSessionContracts),
+  import('@/view/ui/history/add_session_contracts').then((m) => m.AddSessionContracts),
 );
 const AddSessionContractsAndroid = lazyPage(() =>
-  import('../../ui/history_android/add_session_contracts_android').then((m) => m.AddSessionContractsAndroid),
+  import('@/view/ui/history_android/add_session_contracts_android').then((m) => m.AddSessionContractsAndroid),
 );
-const HistoryPage = lazyPage(() => import('../../ui/history/history_page').then((m) => m.HistoryPage));
+const HistoryPage = lazyPage(() => import('@/view/ui/history/history_page').then((m) => m.HistoryPage));
 const HistoryPageAndroid = lazyPage(() =>
-  import('../../ui/history_android/history_page_android').then((m) => m.HistoryPageAndroid),
+  import('@/view/ui/history_android/history_page_android').then((m) => m.HistoryPageAndroid),
 );
-const TreatmentPlan = lazyPage(() => import('../../ui/treatment/assesment_list').then((m) => m.TreatmentPlan));
+const TreatmentPlan = lazyPage(() => import('@/view/ui/treatment/assesment_list').then((m) => m.TreatmentPlan));
 const NotificationPage = lazyPage(() =>
-  import('../../ui/notification/notification_page').then((m) => m.NotificationPage),
+  import('@/view/ui/notification/notification_page').then((m) => m.NotificationPage),
 );
 const NotificationPageAndroid = lazyPage(() =>
-  import('../../ui/notification/notification_page_android').then((m) => m.NotificationPageAndroid),
+  import('@/view/ui/notification/notification_page_android').then((m) => m.NotificationPageAndroid),
 );
-const ProfilePage = lazyPage(() => import('../../ui/account_page/profile_page').then((m) => m.ProfilePage));
+const ProfilePage = lazyPage(() => import('@/view/ui/account_page/profile_page').then((m) => m.ProfilePage));
 const ProfilePageAndroid = lazyPage(() =>
-  import('../../ui/account_page/profile_page_android').then((m) => m.ProfilePageAndroid),
+  import('@/view/ui/account_page/profile_page_android').then((m) => m.ProfilePageAndroid),
 );
 const SignatureInvoiceScreen = lazyPage(() =>
-  import('../../ui/signatures_invoice_page/signature_invoice_screen').then((m) => m.SignatureInvoiceScreen),
+  import('@/view/ui/signatures_invoice_page/signature_invoice_screen').then((m) => m.SignatureInvoiceScreen),
 );
 const ParentDashboardPage = lazyPage(() =>
-  import('../../ui/parent_dashboard/parent_dashboard_page').then((m) => m.ParentDashboardPage),
+  import('@/view/ui/parent_dashboard/parent_dashboard_page').then((m) => m.ParentDashboardPage),
 );
 const ParentDashboardPageAndroid = lazyPage(() =>
-  import('../../ui/parent_dashboard/parent_dashboard_page_android').then((m) => m.ParentDashboardPageAndroid),
+  import('@/view/ui/parent_dashboard/parent_dashboard_page_android').then((m) => m.ParentDashboardPageAndroid),
 );
 const SessionHistoryList = lazyPage(() =>
-  import('../../ui/session_history_page/session_history_list').then((m) => m.SessionHistoryList),
+  import('@/view/ui/session_history_page/session_history_list').then((m) => m.SessionHistoryList),
 );
 const RelatedActivites = lazyPage(() =>
-  import('../../ui/related_activities_page/related_activites').then((m) => m.RelatedActivites),
+  import('@/view/ui/related_activities_page/related_activites').then((m) => m.RelatedActivites),
 );
 const AddEditSupervisor = lazyPage(() =>
-  import('../../ui/supervisor_page/add_edit_supervisor').then((m) => m.AddEditSupervisor),
+  import('@/view/ui/supervisor_page/add_edit_supervisor').then((m) => m.AddEditSupervisor),
 );
 const AddNewSession = lazyPage(() =>
-  import('../../ui/add_new_session_page/add_new_session').then((m) => m.AddNewSession),
+  import('@/view/ui/add_new_session_page/add_new_session').then((m) => m.AddNewSession),
 );
 
 export interface TabPageArguments {

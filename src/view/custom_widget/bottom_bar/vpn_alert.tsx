@@ -1,5 +1,5 @@
 // The alert that blocks the app while a VPN is on: no buttons, nothing closes it.
-import { AlertFrame } from '../../../controller/constants/widget/alert_frame';
+import { AlertFrame } from '@/controller/constants/widget/alert_frame';
 import styles from './vpn_alert.module.css';
 
 export const VPN_ALERT_TITLE = 'Alert!';

@@ -2,7 +2,7 @@
 // a title that switches to a grid of years. It reports every day tapped and
 // keeps no other result.
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { feedbackVibration } from '../../../platform/ui/feedback';
+import { feedbackVibration } from '@/view/custom_widget/platform_pickers/feedback';
 import styles from './calendar_date_picker.module.css';
 import { ArrowDropDownIcon } from './calendar_icons';
 import { clampDate, dateOnly, firstOfMonth, formatFullDate, formatMonthYear, isSameMonth } from './calendar_logic';

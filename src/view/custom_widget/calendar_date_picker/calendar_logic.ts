@@ -1,6 +1,6 @@
 // The calendar's arithmetic, kept apart from drawing: every date here is a
 // local date-only value (midnight of its day).
-import { formatDate } from '../../../controller/globals/date_time';
+import { formatDate } from '@/controller/globals/date_time';
 
 /** Local midnight of a day; month is 0-based and rolls over like the Date constructor, years 0-99 included. */
 export function makeDate(year: number, monthIndex: number, day: number): Date {

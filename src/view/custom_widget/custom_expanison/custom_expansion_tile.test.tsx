@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
+import { appNavigator } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
 import { CustomExpansionTile, type CustomExpansionTileProps, expansionDuration } from './custom_expansion_tile';
 
 beforeEach(() => {

@@ -4,8 +4,8 @@
 // storage key) comes back as it was left.
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { RouteContext } from '../../../framework/build_context';
-import { prefersReducedMotion } from '../../../platform/ui/feedback';
+import { RouteContext } from '@/framework/build_context';
+import { prefersReducedMotion } from '@/view/custom_widget/platform_pickers/feedback';
 import styles from './custom_expansion_tile.module.css';
 
 export interface CustomExpansionTileProps {

@@ -1,12 +1,12 @@
 import { cleanup, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uploadSignatureBloc } from '../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
-import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator, createTestContext } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
+import { uploadSignatureBloc } from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { CustomSignatureForm, type SignatureFormDialogs } from './custom_signature';
 import { Point, PointType, SignatureController } from './signature';
 

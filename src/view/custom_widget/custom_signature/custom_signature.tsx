@@ -7,18 +7,18 @@ import {
   isSignatureUploaded,
   signatureUploadFailureText,
   uploadSignatureBloc,
-} from '../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
-import { CustomAppBar } from '../../../controller/constants/widget/custom_app_bar';
-import { showLoadingDialog } from '../../../controller/constants/widget/loading_dialog';
-import { showCustomDialog } from '../../../controller/globals/globals';
+} from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
+import { showLoadingDialog } from '@/controller/constants/widget/loading_dialog';
+import { showCustomDialog } from '@/controller/globals/globals';
 import {
   buildUploadSignatureForm,
   SIGNATURE_FILE_NAME,
-} from '../../../controller/repository/upload_signature_provider/upload_signature_provider';
-import { type BuildContext, useBuildContext } from '../../../framework/build_context';
-import { DialogHandle, showDialog } from '../../../framework/dialogs';
-import { useScreenSize } from '../../../framework/screen_size';
-import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
+} from '@/controller/repository/upload_signature_provider/upload_signature_provider';
+import { type BuildContext, useBuildContext } from '@/framework/build_context';
+import { DialogHandle, showDialog } from '@/framework/dialogs';
+import { useScreenSize } from '@/framework/screen_size';
+import type { CommonResponse } from '@/model/common_response_model/common_response_model';
 import styles from './custom_signature.module.css';
 import { Signature, type SignatureController } from './signature';
 import { signaturePngFile } from './signature_file';

@@ -1,7 +1,7 @@
 // The framed signature pad of the form pages, the provider signature dialogs
 // and the upload page; the code that makes its controller picks the pen width
 // and the export background.
-import { argb } from '../../../controller/constants/const_colors';
+import { argb } from '@/controller/constants/const_colors';
 import styles from './signature.module.css';
 import { SignatureCanvas } from './signature_canvas';
 import { SignaturePoints } from './signature_core';

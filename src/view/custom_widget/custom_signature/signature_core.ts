@@ -1,7 +1,7 @@
 // What both signature pads share, kept apart from the DOM so it can be tested
 // on its own: the recorded points, the rules for recording a pointer, how the
 // points are painted, and the geometry and drawing of the exported image.
-import { argb } from '../../../controller/constants/const_colors';
+import { argb } from '@/controller/constants/const_colors';
 
 export enum PointType {
   /** Starts or ends a stroke, or marks where the pointer came back into the pad. */

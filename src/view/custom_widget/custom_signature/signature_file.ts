@@ -1,8 +1,8 @@
 // The drawn signature as a PNG file for an upload. An empty pad, or a drawing
 // that cannot be exported, is said in the message box and gives nothing.
-import { signatureUploadFailureText } from '../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
-import { showCustomDialog } from '../../../controller/globals/globals';
-import type { BuildContext } from '../../../framework/build_context';
+import { signatureUploadFailureText } from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { showCustomDialog } from '@/controller/globals/globals';
+import type { BuildContext } from '@/framework/build_context';
 
 interface DrawnSignature {
   readonly isEmpty: boolean;

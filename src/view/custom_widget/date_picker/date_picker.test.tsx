@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, createTestContext } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { appCalendarTheme, CalendarTheme } from '../calendar_date_picker/calendar_theme';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { appCalendarTheme, CalendarTheme } from '@/view/custom_widget/calendar_date_picker/calendar_theme';
 import { datePickerDialogLayout, showCustomDatePicker } from './date_picker';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);

@@ -3,17 +3,17 @@
 // or with nothing when the dialog closes any other way.
 import type { ComponentChild } from 'preact';
 import { useEffect, useId, useState } from 'preact/hooks';
-import type { BuildContext } from '../../../framework/build_context';
-import { showDialog } from '../../../framework/dialogs';
-import { CustomCalendarDatePicker } from '../calendar_date_picker/calendar_date_picker';
-import { dateOnly } from '../calendar_date_picker/calendar_logic';
+import type { BuildContext } from '@/framework/build_context';
+import { showDialog } from '@/framework/dialogs';
+import { CustomCalendarDatePicker } from '@/view/custom_widget/calendar_date_picker/calendar_date_picker';
+import { dateOnly } from '@/view/custom_widget/calendar_date_picker/calendar_logic';
 import {
   appCalendarTheme,
   argbToCss,
   CalendarTheme,
   calendarCssVars,
   useCalendarTheme,
-} from '../calendar_date_picker/calendar_theme';
+} from '@/view/custom_widget/calendar_date_picker/calendar_theme';
 import styles from './date_picker.module.css';
 
 export type DatePickerBuilder = (context: BuildContext, dialog: ComponentChild) => ComponentChild;

@@ -1,11 +1,11 @@
 import { cleanup, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, createTestContext } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { deviceKindFor } from '../../../platform/device_kind';
-import { platform } from '../../../platform/registry';
-import { type FakePlatform, useFakePlatform } from '../../../test_support/fake_platform';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { deviceKindFor } from '@/platform/device_kind';
+import { platform } from '@/platform/registry';
+import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
 import {
   _isNewerVersion,
   isForceUpdate,

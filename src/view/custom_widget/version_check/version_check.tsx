@@ -4,11 +4,11 @@
 // the user did with it, so that the pages that check on start-up or on
 // returning to the foreground do not ask again and again.
 
-import { reportUncaught } from '../../../controller/globals/crash_report';
-import type { BuildContext } from '../../../framework/build_context';
-import { showDialog } from '../../../framework/dialogs';
-import { platform } from '../../../platform/registry';
-import type { RemoteConfig } from '../../../platform/remote_config';
+import { reportUncaught } from '@/controller/globals/crash_report';
+import type { BuildContext } from '@/framework/build_context';
+import { showDialog } from '@/framework/dialogs';
+import { platform } from '@/platform/registry';
+import type { RemoteConfig } from '@/platform/remote_config';
 
 export const IOS_VERSION_KEY = 'talvorine_current_ios_version';
 export const ANDROID_VERSION_KEY = 'talvorine_current_android_version';

@@ -1,9 +1,9 @@
 // The "Update Available" dialog of the update check, and what its buttons do.
 import { useId } from 'preact/hooks';
-import { BuildSettings } from '../../../controller/constants/build_settings';
-import { launchURL } from '../../../controller/globals/globals';
-import type { DialogHandle } from '../../../framework/dialogs';
-import { platform } from '../../../platform/registry';
+import { BuildSettings } from '@/build_settings';
+import { launchURL } from '@/controller/globals/globals';
+import type { DialogHandle } from '@/framework/dialogs';
+import { platform } from '@/platform/registry';
 import { versionCheckFlags } from './version_check';
 import styles from './version_check.module.css';
 

@@ -2,18 +2,18 @@
 // and the request it sends.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkABAPartialBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_aba_partial_bloc';
-import { startSessionBloc } from '../../../controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
-import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
-import { encodeForm } from '../../../controller/repository/form_data_encoder';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
+import { checkABAPartialBloc } from '@/controller/bloc/add_new_session_module_blocs/check_aba_partial_bloc';
+import { startSessionBloc } from '@/controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
+import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { encodeForm } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
 import {
   CheckABAPartialModel,
   CheckABAPartialResponse,
-} from '../../../model/add_session_module_models/check_aba_partial_model';
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
+} from '@/model/add_session_module_models/check_aba_partial_model';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { _checkABAPartialHcode, abaDecision, MAKEUP_QUESTION_TEXT, makeUpAnswer } from './aba_partial_check';
 import { FakeSessionForm } from './session_form_fake';
 

@@ -1,12 +1,12 @@
 // The back end's ABA H-code limits, asked for every session just before it is
 // sent: its reply sends the session, stops it with the back end's message, or
 // first asks whether the session is a make-up.
-import { checkABAPartialBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_aba_partial_bloc';
-import { CustomConfirmationAlertDialog } from '../../../controller/constants/widget/custom_confirmation_alert_dialog';
-import { showCustomDialog } from '../../../controller/globals/globals';
-import { checkABAPartialRequest } from '../../../controller/repository/add_new_session_module_provider/check_aba_partial_provider';
-import { showDialog } from '../../../framework/dialogs';
-import type { CheckABAPartialResponse } from '../../../model/add_session_module_models/check_aba_partial_model';
+import { checkABAPartialBloc } from '@/controller/bloc/add_new_session_module_blocs/check_aba_partial_bloc';
+import { CustomConfirmationAlertDialog } from '@/controller/constants/widget/custom_confirmation_alert_dialog';
+import { showCustomDialog } from '@/controller/globals/globals';
+import { checkABAPartialRequest } from '@/controller/repository/add_new_session_module_provider/check_aba_partial_provider';
+import { showDialog } from '@/framework/dialogs';
+import type { CheckABAPartialResponse } from '@/model/add_session_module_models/check_aba_partial_model';
 import type { SessionFormHost } from './session_form_fields';
 import { runExclusive, withLoader } from './session_send_support';
 import { _btnSubmit } from './session_submit';

@@ -1,5 +1,5 @@
 // "Edit Session": the session note form opened for a stored session.
-import { usePageState } from '../../../framework/page_state';
+import { usePageState } from '@/framework/page_state';
 import { _EditSessionState, type EditSessionProps } from './session_form_state';
 import { SessionFormPage } from './session_form_view';
 

@@ -2,12 +2,12 @@
 // sends, and the make-up question's two answers.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkMandateBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_mandate_bloc';
-import { encodeForm } from '../../../controller/repository/form_data_encoder';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
+import { checkMandateBloc } from '@/controller/bloc/add_new_session_module_blocs/check_mandate_bloc';
+import { encodeForm } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { checkForMandate, EDIT_MANDATE_QUESTION_TEXT } from './mandate_check';
 import { FakeSessionForm } from './session_form_fake';
 

@@ -2,14 +2,14 @@
 // soon as the times and the date are all there, where the agency allows
 // make-ups for them. The back end accepts the session, asks whether it is a
 // make-up, or gives a message.
-import { checkMandateBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_mandate_bloc';
-import { type LatestOnlyCall, latestOnly } from '../../../controller/bloc/add_new_session_module_blocs/latest_only';
-import { CustomConfirmationAlertDialog } from '../../../controller/constants/widget/custom_confirmation_alert_dialog';
-import { showCustomDialog } from '../../../controller/globals/globals';
-import { checkMandateRequest } from '../../../controller/repository/add_new_session_module_provider/check_mandate_provider';
-import type { FormMap } from '../../../controller/repository/form_data_encoder';
-import { showDialog } from '../../../framework/dialogs';
-import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
+import { checkMandateBloc } from '@/controller/bloc/add_new_session_module_blocs/check_mandate_bloc';
+import { type LatestOnlyCall, latestOnly } from '@/controller/bloc/add_new_session_module_blocs/latest_only';
+import { CustomConfirmationAlertDialog } from '@/controller/constants/widget/custom_confirmation_alert_dialog';
+import { showCustomDialog } from '@/controller/globals/globals';
+import { checkMandateRequest } from '@/controller/repository/add_new_session_module_provider/check_mandate_provider';
+import type { FormMap } from '@/controller/repository/form_data_encoder';
+import { showDialog } from '@/framework/dialogs';
+import type { CommonResponse } from '@/model/common_response_model/common_response_model';
 import type { SessionFormHost } from './session_form_fields';
 
 export const EDIT_MANDATE_QUESTION_TEXT = 'Are you sure?';

@@ -3,10 +3,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { useReducer } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
-import { PastNotesProvider } from '../../../controller/repository/add_new_session_module_provider/past_notes_provider';
-import { SessionData } from '../../../model/add_session_module_models/past_notes_model';
-import { type FakePlatform, useFakePlatform } from '../../../test_support/fake_platform';
+import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
+import { PastNotesProvider } from '@/controller/repository/add_new_session_module_provider/past_notes_provider';
+import { SessionData } from '@/model/add_session_module_models/past_notes_model';
+import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
 import { NotesCard, type NotesForm, PreviousNotes } from './notes_card';
 
 class NotesFormFake implements NotesForm {

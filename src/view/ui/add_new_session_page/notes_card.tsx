@@ -1,13 +1,13 @@
 // The session's free-text note, and on the add screen the chosen client's
 // previous notes, fetched each time the list is opened.
-import { CustomContainerWithChild } from '../../../controller/constants/widget/custom_container_with_child';
-import { CustomTextBoxField } from '../../../controller/constants/widget/custom_text_box_field';
-import type { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
-import { reportUncaught } from '../../../controller/globals/crash_report';
-import { displayDatePattern, formatDate, removeKeyPad, serverDatePattern } from '../../../controller/globals/globals';
-import { PastNotesRepository } from '../../../controller/repository/add_new_session_module_provider/past_notes_repository';
-import { serverDateOf } from '../../../controller/repository/add_new_session_module_provider/session_request_dates';
-import { SessionData } from '../../../model/add_session_module_models/past_notes_model';
+import { CustomContainerWithChild } from '@/controller/constants/widget/custom_container_with_child';
+import { CustomTextBoxField } from '@/controller/constants/widget/custom_text_box_field';
+import type { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
+import { reportUncaught } from '@/controller/globals/crash_report';
+import { displayDatePattern, formatDate, removeKeyPad, serverDatePattern } from '@/controller/globals/globals';
+import { PastNotesRepository } from '@/controller/repository/add_new_session_module_provider/past_notes_repository';
+import { serverDateOf } from '@/controller/repository/add_new_session_module_provider/session_request_dates';
+import { SessionData } from '@/model/add_session_module_models/past_notes_model';
 import styles from './notes_card.module.css';
 
 /** What the two sections read and write of the form's state. */

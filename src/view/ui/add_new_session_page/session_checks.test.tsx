@@ -3,17 +3,17 @@
 // one run at a time. The blocs are replaced; the page stack is drawn.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkABAPartialBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_aba_partial_bloc';
-import { startSessionBloc } from '../../../controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
+import { checkABAPartialBloc } from '@/controller/bloc/add_new_session_module_blocs/check_aba_partial_bloc';
+import { startSessionBloc } from '@/controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
 import {
   CheckABAPartialModel,
   CheckABAPartialResponse,
-} from '../../../model/add_session_module_models/check_aba_partial_model';
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
-import { type FakePlatform, useFakePlatform } from '../../../test_support/fake_platform';
+} from '@/model/add_session_module_models/check_aba_partial_model';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
 import { checkValidation } from './session_checks';
 import { FakeSessionForm } from './session_form_fake';
 import { THIRTY_MINUTE_WARNING_TEXT } from './thirty_minute_rule';

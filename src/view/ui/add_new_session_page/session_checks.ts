@@ -1,8 +1,8 @@
 // What Submit and Update run: the checks, the device's address an EI session
 // still needs, the thirty-minute warning and the ABA pre-check that sends the
 // session. One run at a time: a press while a run is on does nothing.
-import { showCustomDialog } from '../../../controller/globals/globals';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
+import { showCustomDialog } from '@/controller/globals/globals';
+import { PrefUtils } from '@/controller/utils/pref_utils';
 import { _checkABAPartialHcode } from './aba_partial_check';
 import type { SessionFormHost } from './session_form_fields';
 import { runExclusive } from './session_send_support';

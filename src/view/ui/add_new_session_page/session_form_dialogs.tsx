@@ -1,7 +1,7 @@
 // The boxes the session note form opens besides the universal message box.
-import { BuildSettings } from '../../../controller/constants/build_settings';
-import { CustomConfirmationAlertDialog } from '../../../controller/constants/widget/custom_confirmation_alert_dialog';
-import { CustomConfirmationAlertOkDialogNew } from '../../../controller/constants/widget/custom_confirmation_alert_ok_dialog_new';
+import { BuildSettings } from '@/build_settings';
+import { CustomConfirmationAlertDialog } from '@/controller/constants/widget/custom_confirmation_alert_dialog';
+import { CustomConfirmationAlertOkDialogNew } from '@/controller/constants/widget/custom_confirmation_alert_ok_dialog_new';
 
 export const PRECISE_LOCATION_TEXT = 'Please turn on Precise Location for this application.';
 

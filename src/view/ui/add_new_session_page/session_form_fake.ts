@@ -1,12 +1,12 @@
 // A stand-in for the form's state in the tests of the checks, the pre-checks
 // and the submit: the state's fields with their starting values, and a page
 // context whose dialogs go on the test's root stack.
-import { showLoadingDialog } from '../../../controller/constants/widget/loading_dialog';
-import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
-import { type BuildContext, createTestContext } from '../../../framework/build_context';
-import type { DialogHandle } from '../../../framework/dialogs';
-import { SelectedStudentsModel } from '../../../model/student_list_model/selected_students_model';
-import type { DevicePosition } from '../../../platform/location';
+import { showLoadingDialog } from '@/controller/constants/widget/loading_dialog';
+import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
+import { type BuildContext, createTestContext } from '@/framework/build_context';
+import type { DialogHandle } from '@/framework/dialogs';
+import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
+import type { DevicePosition } from '@/platform/location';
 import type { SessionFormHost, TickableRow } from './session_form_fields';
 import { SelectedStudentSessionTypeModel } from './session_form_records';
 

@@ -2,11 +2,11 @@
 // note form's state, by the state's own field names. The state class of both
 // screens has all of it; keeping the list here lets those steps live in their
 // own modules without importing the screen.
-import type { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
-import type { BuildContext } from '../../../framework/build_context';
-import type { DialogHandle } from '../../../framework/dialogs';
-import type { SelectedStudentsModel } from '../../../model/student_list_model/selected_students_model';
-import type { DevicePosition } from '../../../platform/location';
+import type { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
+import type { BuildContext } from '@/framework/build_context';
+import type { DialogHandle } from '@/framework/dialogs';
+import type { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
+import type { DevicePosition } from '@/platform/location';
 import type { SelectedStudentSessionTypeModel } from './session_form_records';
 
 /** A client row of the picker: its tick is all the mandate check touches. */

@@ -2,26 +2,23 @@
 // stand in their places, and a PENDENCY session's times start the mandate check.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkLastLocationBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
-import { checkMandateBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_mandate_bloc';
-import { hcodeDropDownBloc } from '../../../controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
-import { getStudentRelationListBloc } from '../../../controller/bloc/add_new_session_module_blocs/student_list_bloc';
-import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { usePageState } from '../../../framework/page_state';
-import {
-  HcodeDropDownModel,
-  HcodeDropDownResponse,
-} from '../../../model/add_session_module_models/hcode_drop_down_model';
-import { LastLocationModel, LastLocationResponse } from '../../../model/add_session_module_models/last_location_model';
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
-import { GetStudentRelationListModel } from '../../../model/get_student_relation_list_model/get_student_relation_list_model';
-import { GetStudentRelationListResponse } from '../../../model/get_student_relation_list_model/get_student_relation_list_response';
-import { SelectedStudentsModel } from '../../../model/student_list_model/selected_students_model';
-import { TeacherProfileModel } from '../../../model/teacher_profile_model/teacher_profile_model';
-import { TeacherProfileResponse } from '../../../model/teacher_profile_model/teacher_profile_response';
+import { checkLastLocationBloc } from '@/controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
+import { checkMandateBloc } from '@/controller/bloc/add_new_session_module_blocs/check_mandate_bloc';
+import { hcodeDropDownBloc } from '@/controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
+import { getStudentRelationListBloc } from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
+import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { usePageState } from '@/framework/page_state';
+import { HcodeDropDownModel, HcodeDropDownResponse } from '@/model/add_session_module_models/hcode_drop_down_model';
+import { LastLocationModel, LastLocationResponse } from '@/model/add_session_module_models/last_location_model';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { GetStudentRelationListModel } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
+import { GetStudentRelationListResponse } from '@/model/get_student_relation_list_model/get_student_relation_list_response';
+import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
+import { TeacherProfileModel } from '@/model/teacher_profile_model/teacher_profile_model';
+import { TeacherProfileResponse } from '@/model/teacher_profile_model/teacher_profile_response';
 import { _AddNewSessionState } from './session_form_state';
 import { SessionFormPage } from './session_form_view';
 

@@ -3,12 +3,12 @@
 // list, offers and last places, through the app's own blocs.
 import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../../controller/repository/stand_in_for_tests';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator, createTestContext } from '../../../framework/build_context';
-import { Route } from '../../../framework/navigator';
-import { createStateForTest } from '../../../framework/page_state';
-import { SelectedStudentsModel } from '../../../model/student_list_model/selected_students_model';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { Route } from '@/framework/navigator';
+import { createStateForTest } from '@/framework/page_state';
+import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { _AddNewSessionState } from './session_form_state';
 
 const standIn = useStandIn();

@@ -4,34 +4,31 @@
 // the page stack is drawn so that the wheels and message boxes can be used.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkLastLocationBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
-import { hcbsServiceTypeBloc } from '../../../controller/bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
-import { hcodeDropDownBloc } from '../../../controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
-import { getStudentRelationListBloc } from '../../../controller/bloc/add_new_session_module_blocs/student_list_bloc';
-import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { formatDate } from '../../../controller/globals/date_time';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator, createTestContext } from '../../../framework/build_context';
-import { Route } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { createStateForTest } from '../../../framework/page_state';
+import { checkLastLocationBloc } from '@/controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
+import { hcbsServiceTypeBloc } from '@/controller/bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
+import { hcodeDropDownBloc } from '@/controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
+import { getStudentRelationListBloc } from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
+import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { formatDate } from '@/controller/globals/date_time';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { Route } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { createStateForTest } from '@/framework/page_state';
 import {
   HCBSServiceTypeModel,
   HCBSServiceTypeResponse,
-} from '../../../model/add_session_module_models/hcbs_service_type_model';
-import {
-  HcodeDropDownModel,
-  HcodeDropDownResponse,
-} from '../../../model/add_session_module_models/hcode_drop_down_model';
-import { LastLocationModel, LastLocationResponse } from '../../../model/add_session_module_models/last_location_model';
-import { GetStudentRelationListModel } from '../../../model/get_student_relation_list_model/get_student_relation_list_model';
-import { GetStudentRelationListResponse } from '../../../model/get_student_relation_list_model/get_student_relation_list_response';
-import { Teacher } from '../../../model/session_history_list_model/session_history_list_model';
-import { SelectedStudentsModel } from '../../../model/student_list_model/selected_students_model';
-import { TeacherProfileModel } from '../../../model/teacher_profile_model/teacher_profile_model';
-import { TeacherProfileResponse } from '../../../model/teacher_profile_model/teacher_profile_response';
-import { type FakePlatform, useFakePlatform } from '../../../test_support/fake_platform';
-import { Point, PointType } from '../../custom_widget/custom_signature/signature';
+} from '@/model/add_session_module_models/hcbs_service_type_model';
+import { HcodeDropDownModel, HcodeDropDownResponse } from '@/model/add_session_module_models/hcode_drop_down_model';
+import { LastLocationModel, LastLocationResponse } from '@/model/add_session_module_models/last_location_model';
+import { GetStudentRelationListModel } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
+import { GetStudentRelationListResponse } from '@/model/get_student_relation_list_model/get_student_relation_list_response';
+import { Teacher } from '@/model/session_history_list_model/session_history_list_model';
+import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
+import { TeacherProfileModel } from '@/model/teacher_profile_model/teacher_profile_model';
+import { TeacherProfileResponse } from '@/model/teacher_profile_model/teacher_profile_response';
+import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
+import { Point, PointType } from '@/view/custom_widget/custom_signature/signature';
 import {
   _AddNewSessionState,
   _EditSessionState,
@@ -804,9 +801,9 @@ describe('the device position and address', () => {
     await openSettings();
     vi.spyOn(teacherProfileBloc, 'getTeacherProfile');
     const context = pushPage('EditSession');
-    const { studentListBloc } = await import('../../../controller/bloc/add_new_session_module_blocs/student_list_bloc');
-    const { StudentListResponse } = await import('../../../model/student_list_model/student_list_response');
-    const { StudentsListModel } = await import('../../../model/student_list_model/student_list_model');
+    const { studentListBloc } = await import('@/controller/bloc/add_new_session_module_blocs/student_list_bloc');
+    const { StudentListResponse } = await import('@/model/student_list_model/student_list_response');
+    const { StudentsListModel } = await import('@/model/student_list_model/student_list_model');
     vi.spyOn(studentListBloc, 'getStudentList').mockResolvedValue(
       new StudentListResponse(
         StudentsListModel.fromJson({ studentDetail: CLIENTS, ResponseCode: '1', Result: 'True' }),

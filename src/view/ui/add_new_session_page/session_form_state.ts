@@ -2,21 +2,21 @@
 // one design: every field and rule lives here once, and the few places where
 // the two screens differ ask `isEditScreen`.
 
-import { checkLastLocationBloc } from '../../../controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
-import { hcbsServiceTypeBloc } from '../../../controller/bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
-import { hcodeDropDownBloc } from '../../../controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
-import { latestOnly } from '../../../controller/bloc/add_new_session_module_blocs/latest_only';
+import { checkLastLocationBloc } from '@/controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
+import { hcbsServiceTypeBloc } from '@/controller/bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
+import { hcodeDropDownBloc } from '@/controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
+import { latestOnly } from '@/controller/bloc/add_new_session_module_blocs/latest_only';
 import {
   getAddressFromLatLong,
   getGeoLocationPosition,
-} from '../../../controller/bloc/add_new_session_module_blocs/session_location_capture';
+} from '@/controller/bloc/add_new_session_module_blocs/session_location_capture';
 import {
   getStudentRelationListBloc,
   studentListBloc,
-} from '../../../controller/bloc/add_new_session_module_blocs/student_list_bloc';
-import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { showLoadingDialog } from '../../../controller/constants/widget/loading_dialog';
-import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
+} from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
+import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { showLoadingDialog } from '@/controller/constants/widget/loading_dialog';
+import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import {
   displayDatePattern,
   displayTimePattern,
@@ -29,26 +29,26 @@ import {
   shortTimePattern,
   showCustomDialog,
   showCustomDialogTitle,
-} from '../../../controller/globals/globals';
-import { type FormMap, formDataFromMap } from '../../../controller/repository/form_data_encoder';
-import { readPackageInfo } from '../../../controller/utils/package_version';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { saveTeacherProfile } from '../../../controller/utils/teacher_profile_settings';
-import { type DialogHandle, showDialog } from '../../../framework/dialogs';
-import { PageState } from '../../../framework/page_state';
-import type { HcodeDetailH } from '../../../model/add_session_module_models/hcbs_service_type_model';
-import type { Detail } from '../../../model/add_session_module_models/hcode_drop_down_model';
-import type { StudentRelationDetail } from '../../../model/get_student_relation_list_model/get_student_relation_list_model';
-import type { Teacher } from '../../../model/session_history_list_model/session_history_list_model';
-import { SelectedStudentsModel } from '../../../model/student_list_model/selected_students_model';
-import type { StudentDetail } from '../../../model/student_list_model/student_list_model';
-import { sessionDeviceName } from '../../../platform/device_info';
-import type { DevicePosition } from '../../../platform/location';
-import type { PackageInfo } from '../../../platform/package_info';
-import { ceilToStep } from '../../../platform/ui/picker_logic';
-import { showPlatformDatePicker, showPlatformTimePicker } from '../../../platform/ui/pickers';
-import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
-import { SignatureController } from '../../custom_widget/custom_signature/signature';
+} from '@/controller/globals/globals';
+import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { readPackageInfo } from '@/controller/utils/package_version';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
+import { type DialogHandle, showDialog } from '@/framework/dialogs';
+import { PageState } from '@/framework/page_state';
+import type { HcodeDetailH } from '@/model/add_session_module_models/hcbs_service_type_model';
+import type { Detail } from '@/model/add_session_module_models/hcode_drop_down_model';
+import type { StudentRelationDetail } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
+import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
+import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
+import type { StudentDetail } from '@/model/student_list_model/student_list_model';
+import { sessionDeviceName } from '@/platform/device_info';
+import type { DevicePosition } from '@/platform/location';
+import type { PackageInfo } from '@/platform/package_info';
+import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
+import { SignatureController } from '@/view/custom_widget/custom_signature/signature';
+import { ceilToStep } from '@/view/custom_widget/platform_pickers/picker_logic';
+import { showPlatformDatePicker, showPlatformTimePicker } from '@/view/custom_widget/platform_pickers/pickers';
 import { checkForMandate as checkMandateWhenDue } from './mandate_check';
 import { checkValidation as runSessionChecks } from './session_checks';
 import { amendWarningText, confirmationAlert, preciseLocationAlert } from './session_form_dialogs';
@@ -76,7 +76,7 @@ export {
   LOCATION_PERMISSION_DENIED_FOREVER_TEXT as LOCATION_DENIED_FOREVER_TEXT,
   LOCATION_PERMISSION_DENIED_TEXT as LOCATION_DENIED_TEXT,
   LOCATION_SERVICES_DISABLED_TEXT as LOCATION_DISABLED_TEXT,
-} from '../../../controller/bloc/add_new_session_module_blocs/session_location_capture';
+} from '@/controller/bloc/add_new_session_module_blocs/session_location_capture';
 
 export const MAX_STUDENTS = 8;
 

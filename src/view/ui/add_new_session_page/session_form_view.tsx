@@ -3,15 +3,15 @@
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { CustomAppBar } from '../../../controller/constants/widget/custom_app_bar';
-import { CustomButtonPadding } from '../../../controller/constants/widget/custom_button_padding';
-import { CustomContainerWithChild } from '../../../controller/constants/widget/custom_container_with_child';
-import { CustomIconButton } from '../../../controller/constants/widget/custom_icon_button';
-import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
-import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
-import { CustomTextField } from '../../../controller/constants/widget/custom_text_field';
-import { registerAsset } from '../../../controller/constants/widget/icons';
-import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
+import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
+import { CustomButtonPadding } from '@/controller/constants/widget/custom_button_padding';
+import { CustomContainerWithChild } from '@/controller/constants/widget/custom_container_with_child';
+import { CustomIconButton } from '@/controller/constants/widget/custom_icon_button';
+import { CustomScreen } from '@/controller/constants/widget/custom_screen';
+import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
+import { CustomTextField } from '@/controller/constants/widget/custom_text_field';
+import { registerAsset } from '@/controller/constants/widget/icons';
+import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import styles from './add_new_session.module.css';
 import { NotesCard, PreviousNotes } from './notes_card';
 import { type _SessionFormState, NOT_ALLOWED_TEXT } from './session_form_state';

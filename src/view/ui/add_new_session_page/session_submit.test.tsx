@@ -2,14 +2,14 @@
 // what each reply leads to.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSessionBloc } from '../../../controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
-import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
-import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
-import { type AppendedParts, encodeForm } from '../../../controller/repository/form_data_encoder';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { CommonResponse, CommonResponseModel } from '../../../model/common_response_model/common_response_model';
+import { startSessionBloc } from '@/controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
+import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
+import { type AppendedParts, encodeForm } from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { FakeSessionForm } from './session_form_fake';
 import {
   _btnSubmit,

@@ -3,28 +3,28 @@
 // screen) or `updatesession` (edit screen), and the reply shown. A success
 // leaves the form for the shell; anything else keeps every value typed.
 
-import { startSessionBloc } from '../../../controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
-import { CustomConfirmationAlertOkDialog } from '../../../controller/constants/widget/custom_confirmation_alert_ok_dialog';
+import { startSessionBloc } from '@/controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
+import { CustomConfirmationAlertOkDialog } from '@/controller/constants/widget/custom_confirmation_alert_ok_dialog';
 import {
   FormatException,
   getCurrentDateTime24HoursHM,
   localDateTime,
   showCustomDialog,
-} from '../../../controller/globals/globals';
-import { Utility } from '../../../controller/globals/utility';
-import { serverDateOf } from '../../../controller/repository/add_new_session_module_provider/session_request_dates';
+} from '@/controller/globals/globals';
+import { Utility } from '@/controller/globals/utility';
+import { serverDateOf } from '@/controller/repository/add_new_session_module_provider/session_request_dates';
 import {
   type AppendedParts,
   type FilePart,
   type FormScalar,
   file,
   real,
-} from '../../../controller/repository/form_data_encoder';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import type { BuildContext } from '../../../framework/build_context';
-import { showDialog } from '../../../framework/dialogs';
-import type { CommonResponse } from '../../../model/common_response_model/common_response_model';
-import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
+} from '@/controller/repository/form_data_encoder';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import type { BuildContext } from '@/framework/build_context';
+import { showDialog } from '@/framework/dialogs';
+import type { CommonResponse } from '@/model/common_response_model/common_response_model';
+import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import {
   CHILD_COOPERATION_OPTIONS,
   chosenOptionNumbers,

@@ -4,10 +4,10 @@
 // pre-check and the send, read back from what the stand-in received.
 import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
-import { PastNotesRepository } from '../../../controller/repository/add_new_session_module_provider/past_notes_repository';
-import { useStandIn } from '../../../controller/repository/stand_in_for_tests';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { appNavigator } from '../../../framework/build_context';
+import { PastNotesRepository } from '@/controller/repository/add_new_session_module_provider/past_notes_repository';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator } from '@/framework/build_context';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { checkValidation } from './session_checks';
 import { FakeSessionForm } from './session_form_fake';
 import { ADD_SUCCESS_TEXT } from './session_submit';

@@ -1,8 +1,8 @@
 // The checks of Submit and Update in their fixed order, the branch the
 // leading client picks, and the rule that a check follows what is shown.
 import { describe, expect, it } from 'vitest';
-import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
-import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
+import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { FakeSessionForm } from './session_form_fake';
 import { ValidationText as T, type ValidationSettings, validateSession } from './session_validation';
 

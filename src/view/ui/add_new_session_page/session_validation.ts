@@ -2,8 +2,8 @@
 // order. The first check that fails gives its message and ends the run; a
 // run that passes says what comes next. The checks follow what the form
 // shows: a signature or a section that is not drawn is never demanded.
-import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
-import type { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
+import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import type { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { goalOf, rsServiceRowOf, type SessionFormFields } from './session_form_fields';
 import { isRsType, type SelectedStudentSessionTypeModel, ServiceType } from './session_form_records';
 

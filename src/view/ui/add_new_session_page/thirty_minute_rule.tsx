@@ -1,10 +1,10 @@
 // Payroll runs in half hours: where the agency asks for it, a session whose
 // length is no whole number of half hours is pointed out just before it is
 // sent. The warning never blocks; its one button goes on with the send.
-import { AlertFrame } from '../../../controller/constants/widget/alert_frame';
-import { FormatException, parseDate } from '../../../controller/globals/date_time';
-import type { BuildContext } from '../../../framework/build_context';
-import { type DialogHandle, showDialog } from '../../../framework/dialogs';
+import { AlertFrame } from '@/controller/constants/widget/alert_frame';
+import { FormatException, parseDate } from '@/controller/globals/date_time';
+import type { BuildContext } from '@/framework/build_context';
+import { type DialogHandle, showDialog } from '@/framework/dialogs';
 
 export const THIRTY_MINUTE_WARNING_TEXT =
   'Session is not in 30 min intervals. Payroll is processed in 30 min increments.';

@@ -1,5 +1,5 @@
 // Stands in until this screen is built; it shows what it was opened with.
-import { PlaceholderPage } from '../../custom_widget/placeholder_page/placeholder_page';
+import { PlaceholderPage } from '@/view/custom_widget/placeholder_page/placeholder_page';
 
 /** The HCBS clock-in tab page. */
 export function HCBSClockInScreen() {

@@ -4,28 +4,28 @@
 // login type, with the platform's fakes and no DOM.
 import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { agencyListBloc } from '@/controller/bloc/agency_list_bloc/agency_list_bloc';
+import { loginBloc } from '@/controller/bloc/login_bloc/login_bloc';
+import { loginStudentBloc } from '@/controller/bloc/login_student_bloc/login_student_bloc';
+import { isLoginWithFaceId } from '@/controller/globals/globals';
+import { LoginUtils, PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
+import type { SettingsKey } from '@/controller/utils/settings_keys';
+import { settingsStore } from '@/controller/utils/settings_store';
+import { createTestContext } from '@/framework/build_context';
+import type { Navigator } from '@/framework/navigator';
+import { createStateForTest } from '@/framework/page_state';
+import { AgencyListModel } from '@/model/agency_list_model/agency_list_model';
+import { AgencyListResponse } from '@/model/agency_list_model/agency_list_response';
+import { LoginModel } from '@/model/login_model/login_model';
+import { LoginResponse } from '@/model/login_model/login_response';
+import { LoginStudentModel } from '@/model/login_student_model/login_student_model';
+import { LoginStudentResponse } from '@/model/login_student_model/login_student_response';
+import type { BiometricType } from '@/platform/biometrics';
+import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
+import { currentSessionDetail, setCurrentSessionDetail } from '@/view/custom_widget/bottom_bar/check_clock_method';
+import { resetVersionCheckForTests } from '@/view/custom_widget/version_check/version_check';
 import { readDecipherTestSettings } from '../../../../mock-server/service_key_cipher.ts';
-import { agencyListBloc } from '../../../controller/bloc/agency_list_bloc/agency_list_bloc';
-import { loginBloc } from '../../../controller/bloc/login_bloc/login_bloc';
-import { loginStudentBloc } from '../../../controller/bloc/login_student_bloc/login_student_bloc';
-import { isLoginWithFaceId } from '../../../controller/globals/globals';
-import { useStandIn } from '../../../controller/repository/stand_in_for_tests';
-import { LoginUtils, PrefUtils, resetSettingsForTests } from '../../../controller/utils/pref_utils';
-import type { SettingsKey } from '../../../controller/utils/settings_keys';
-import { settingsStore } from '../../../controller/utils/settings_store';
-import { createTestContext } from '../../../framework/build_context';
-import type { Navigator } from '../../../framework/navigator';
-import { createStateForTest } from '../../../framework/page_state';
-import { AgencyListModel } from '../../../model/agency_list_model/agency_list_model';
-import { AgencyListResponse } from '../../../model/agency_list_model/agency_list_response';
-import { LoginModel } from '../../../model/login_model/login_model';
-import { LoginResponse } from '../../../model/login_model/login_response';
-import { LoginStudentModel } from '../../../model/login_student_model/login_student_model';
-import { LoginStudentResponse } from '../../../model/login_student_model/login_student_response';
-import type { BiometricType } from '../../../platform/biometrics';
-import { type FakePlatform, useFakePlatform } from '../../../test_support/fake_platform';
-import { currentSessionDetail, setCurrentSessionDetail } from '../../custom_widget/bottom_bar/check_clock_method';
-import { resetVersionCheckForTests } from '../../custom_widget/version_check/version_check';
 import {
   _LoginState,
   FIRST_LOGIN_FOR_FACE_ID,

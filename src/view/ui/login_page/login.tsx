@@ -2,26 +2,26 @@
 // whether the user goes straight to the shell; otherwise it signs a provider,
 // a parent or a contract agency in and routes them by their login type.
 
-import { DefaultCloudOptions } from '../../../controller/constants/cloud_options';
-import { ConstColors } from '../../../controller/constants/const_colors';
-import { CustomButtonNew } from '../../../controller/constants/widget/custom_button_new';
-import { CustomLoginScreen } from '../../../controller/constants/widget/custom_screen_login';
-import { CustomText } from '../../../controller/constants/widget/custom_text';
-import { CustomTextFieldLoginInputFormatter } from '../../../controller/constants/widget/custom_text_field_input_login';
-import { CustomTextFieldLoginInputNewFormatter } from '../../../controller/constants/widget/custom_text_field_input_login_new';
-import { AssetImage, Icon } from '../../../controller/constants/widget/icons';
-import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
-import { reportUncaught } from '../../../controller/globals/crash_report';
-import { isLoginWithFaceId, removeKeyPad, showCustomDialog } from '../../../controller/globals/globals';
-import { LoginUtils, PrefUtils } from '../../../controller/utils/pref_utils';
-import { type SettingsStore, settingsStore } from '../../../controller/utils/settings_store';
-import type { DialogHandle } from '../../../framework/dialogs';
-import { PageState, usePageState } from '../../../framework/page_state';
-import type { BiometricType } from '../../../platform/biometrics';
-import type { PackageInfo } from '../../../platform/package_info';
-import { lazyPage } from '../../custom_widget/bottom_bar/lazy_page';
-import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
-import { latestVersion, versionCheck, versionCheckFlags } from '../../custom_widget/version_check/version_check';
+import { DefaultCloudOptions } from '@/controller/constants/cloud_options';
+import { ConstColors } from '@/controller/constants/const_colors';
+import { CustomButtonNew } from '@/controller/constants/widget/custom_button_new';
+import { CustomLoginScreen } from '@/controller/constants/widget/custom_screen_login';
+import { CustomText } from '@/controller/constants/widget/custom_text';
+import { CustomTextFieldLoginInputFormatter } from '@/controller/constants/widget/custom_text_field_input_login';
+import { CustomTextFieldLoginInputNewFormatter } from '@/controller/constants/widget/custom_text_field_input_login_new';
+import { AssetImage, Icon } from '@/controller/constants/widget/icons';
+import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
+import { reportUncaught } from '@/controller/globals/crash_report';
+import { isLoginWithFaceId, removeKeyPad, showCustomDialog } from '@/controller/globals/globals';
+import { LoginUtils, PrefUtils } from '@/controller/utils/pref_utils';
+import { type SettingsStore, settingsStore } from '@/controller/utils/settings_store';
+import type { DialogHandle } from '@/framework/dialogs';
+import { lazyPage } from '@/framework/lazy_page';
+import { PageState, usePageState } from '@/framework/page_state';
+import type { BiometricType } from '@/platform/biometrics';
+import type { PackageInfo } from '@/platform/package_info';
+import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
+import { latestVersion, versionCheck, versionCheckFlags } from '@/view/custom_widget/version_check/version_check';
 import styles from './login.module.css';
 import { BRAND_ASSET, eyeCrossed, eyeOpen, FACE_ASSET, infoIcon } from './login_icons';
 import { quietly } from './sign_in_settings';

@@ -1,6 +1,6 @@
 // The login page's images: the face of the biometric button, the maker's mark
 // of the footer, and the password field's eye and information icons.
-import { type IconDrawing, registerAsset } from '../../../controller/constants/widget/icons';
+import { type IconDrawing, registerAsset } from '@/controller/constants/widget/icons';
 
 export const FACE_ASSET = 'assets/images/face.png';
 export const BRAND_ASSET = 'assets/images/briselIcon.png';

@@ -6,30 +6,32 @@
 // it, either with a message on the form (the fields keep their text) or by
 // replacing the page stack.
 
-import { agencyListBloc } from '../../../controller/bloc/agency_list_bloc/agency_list_bloc';
-import { contractBloc } from '../../../controller/bloc/contract_bloc/contract_bloc';
-import { loginBloc } from '../../../controller/bloc/login_bloc/login_bloc';
-import { loginStudentBloc } from '../../../controller/bloc/login_student_bloc/login_student_bloc';
-import { studentProfileBloc } from '../../../controller/bloc/student_profile_bloc/student_profile_bloc';
-import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { CustomBuildLoadingWidget } from '../../../controller/constants/widget/custom_build_loading_widget';
-import { showLoadingDialog } from '../../../controller/constants/widget/loading_dialog';
-import { reportUncaught } from '../../../controller/globals/crash_report';
-import { showCustomDialog } from '../../../controller/globals/globals';
-import { LoginUtils, PrefUtils } from '../../../controller/utils/pref_utils';
-import { settingsStore } from '../../../controller/utils/settings_store';
-import { saveTeacherProfile } from '../../../controller/utils/teacher_profile_settings';
-import { showDialog } from '../../../framework/dialogs';
-import { checkOpenSession } from '../../custom_widget/bottom_bar/check_clock_method';
-import { lazyPage } from '../../custom_widget/bottom_bar/lazy_page';
-import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
+import { agencyListBloc } from '@/controller/bloc/agency_list_bloc/agency_list_bloc';
+import { contractBloc } from '@/controller/bloc/contract_bloc/contract_bloc';
+import { loginBloc } from '@/controller/bloc/login_bloc/login_bloc';
+import { loginStudentBloc } from '@/controller/bloc/login_student_bloc/login_student_bloc';
+import { studentProfileBloc } from '@/controller/bloc/student_profile_bloc/student_profile_bloc';
+import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { CustomBuildLoadingWidget } from '@/controller/constants/widget/custom_build_loading_widget';
+import { showLoadingDialog } from '@/controller/constants/widget/loading_dialog';
+import { reportUncaught } from '@/controller/globals/crash_report';
+import { showCustomDialog } from '@/controller/globals/globals';
+import { LoginUtils, PrefUtils } from '@/controller/utils/pref_utils';
+import { settingsStore } from '@/controller/utils/settings_store';
+import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
+import { showDialog } from '@/framework/dialogs';
+import { lazyPage } from '@/framework/lazy_page';
+import { checkOpenSession } from '@/view/custom_widget/bottom_bar/check_clock_method';
+import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import type { _LoginState } from './login';
 import { saveAgencyKeys, saveContractKeys, saveStudentProfileKeys } from './sign_in_keys';
 import { failureText, isSuccess, quietly } from './sign_in_settings';
 
-const LazySelectAgency = lazyPage(() => import('../select_agency_page/select_agency').then((m) => m.SelectAgency));
+const LazySelectAgency = lazyPage(() =>
+  import('@/view/ui/select_agency_page/select_agency').then((m) => m.SelectAgency),
+);
 const LazySelectAgencyParent = lazyPage(() =>
-  import('../select_agency_page/select_agency_parent').then((m) => m.SelectAgencyParent),
+  import('@/view/ui/select_agency_page/select_agency_parent').then((m) => m.SelectAgencyParent),
 );
 
 /** What a sign-in of a kind this app does not serve, or with nothing to choose from, ends with. */

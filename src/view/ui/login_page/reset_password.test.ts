@@ -1,11 +1,11 @@
 import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClientException, type RequestOptions } from '../../../controller/repository/http_client';
-import { ResetPasswordRepository } from '../../../controller/repository/reset_password_provider/reset_password_repository';
-import { createTestContext } from '../../../framework/build_context';
-import type { Navigator } from '../../../framework/navigator';
-import { createStateForTest } from '../../../framework/page_state';
-import { ResetPasswordModel } from '../../../model/reset_password_model/reset_password_model';
+import { HttpClientException, type RequestOptions } from '@/controller/repository/http_client';
+import { ResetPasswordRepository } from '@/controller/repository/reset_password_provider/reset_password_repository';
+import { createTestContext } from '@/framework/build_context';
+import type { Navigator } from '@/framework/navigator';
+import { createStateForTest } from '@/framework/page_state';
+import { ResetPasswordModel } from '@/model/reset_password_model/reset_password_model';
 import {
   _ResetPasswordState,
   DOB_INVALID,

@@ -1,20 +1,20 @@
 // The page on which a user who cannot sign in asks for a reset link with the
 // e-mail address and the date of birth on record.
-import { ConstColors } from '../../../controller/constants/const_colors';
-import { CustomBuildLoadingWidget1 } from '../../../controller/constants/widget/custom_build_loading_widget';
-import { CustomButtonNew } from '../../../controller/constants/widget/custom_button_new';
-import { CustomText } from '../../../controller/constants/widget/custom_text';
-import { CustomTextFieldLoginInputNewFormatter } from '../../../controller/constants/widget/custom_text_field_input_login_new';
-import { DATE_MASK, MaskTextInputFormatter } from '../../../controller/constants/widget/mask_text_input_formatter';
-import { NoLeadingSpaceFormatter } from '../../../controller/constants/widget/no_leading_space_formatter';
-import { TextEditingController } from '../../../controller/constants/widget/text_editing_controller';
-import { removeKeyPad, showCustomDialog } from '../../../controller/globals/globals';
-import { handleError } from '../../../controller/globals/handle_error';
-import { HttpClientException } from '../../../controller/repository/http_client';
-import { ResetPasswordRepository } from '../../../controller/repository/reset_password_provider/reset_password_repository';
-import { showDialog } from '../../../framework/dialogs';
-import { PageState, usePageState } from '../../../framework/page_state';
-import { ResetPasswordModel } from '../../../model/reset_password_model/reset_password_model';
+import { ConstColors } from '@/controller/constants/const_colors';
+import { CustomBuildLoadingWidget1 } from '@/controller/constants/widget/custom_build_loading_widget';
+import { CustomButtonNew } from '@/controller/constants/widget/custom_button_new';
+import { CustomText } from '@/controller/constants/widget/custom_text';
+import { CustomTextFieldLoginInputNewFormatter } from '@/controller/constants/widget/custom_text_field_input_login_new';
+import { DATE_MASK, MaskTextInputFormatter } from '@/controller/constants/widget/mask_text_input_formatter';
+import { NoLeadingSpaceFormatter } from '@/controller/constants/widget/no_leading_space_formatter';
+import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
+import { removeKeyPad, showCustomDialog } from '@/controller/globals/globals';
+import { handleError } from '@/controller/globals/handle_error';
+import { HttpClientException } from '@/controller/repository/http_client';
+import { ResetPasswordRepository } from '@/controller/repository/reset_password_provider/reset_password_repository';
+import { showDialog } from '@/framework/dialogs';
+import { PageState, usePageState } from '@/framework/page_state';
+import { ResetPasswordModel } from '@/model/reset_password_model/reset_password_model';
 import { Login } from './login';
 import styles from './reset_password.module.css';
 

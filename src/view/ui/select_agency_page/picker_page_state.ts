@@ -1,8 +1,8 @@
 // What the agency and child pickers share: the loading flag, the version
 // label, and a failure that lifts the overlay before it speaks.
-import { showCustomDialog } from '../../../controller/globals/globals';
-import { readPackageInfo } from '../../../controller/utils/package_version';
-import { PageState } from '../../../framework/page_state';
+import { showCustomDialog } from '@/controller/globals/globals';
+import { readPackageInfo } from '@/controller/utils/package_version';
+import { PageState } from '@/framework/page_state';
 
 export abstract class PickerPageState extends PageState {
   isLoading = false;

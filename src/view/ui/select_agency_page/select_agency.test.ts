@@ -2,14 +2,14 @@
 // The two pickers that finish a sign-in, against the stand-in.
 import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../../controller/repository/stand_in_for_tests';
-import { LoginUtils, PrefUtils, resetSettingsForTests } from '../../../controller/utils/pref_utils';
-import { createTestContext } from '../../../framework/build_context';
-import type { Navigator } from '../../../framework/navigator';
-import type { PageState } from '../../../framework/page_state';
-import { createStateForTest } from '../../../framework/page_state';
-import { StudentDetailLogin } from '../../../model/login_student_model/login_student_model';
-import { useFakePlatform } from '../../../test_support/fake_platform';
+import { LoginUtils, PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
+import { createTestContext } from '@/framework/build_context';
+import type { Navigator } from '@/framework/navigator';
+import type { PageState } from '@/framework/page_state';
+import { createStateForTest } from '@/framework/page_state';
+import { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
+import { useFakePlatform } from '@/test_support/fake_platform';
+import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { _SelectAgencyState, SELECT_AGENCY, SELECT_ANY_AGENCY } from './select_agency';
 import { _SelectAgencyParentState, BOY_ASSET, childPicture, GIRL_ASSET, SELECT_CHILD } from './select_agency_parent';
 

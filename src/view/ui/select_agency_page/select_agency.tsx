@@ -2,20 +2,20 @@
 // for this session; the choice saves the agency's settings, fetches the
 // provider's profile for it and opens the shell.
 
-import { agencyListBloc } from '../../../controller/bloc/agency_list_bloc/agency_list_bloc';
-import { teacherProfileBloc } from '../../../controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { CustomAppBar } from '../../../controller/constants/widget/custom_app_bar';
-import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
-import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
-import { showCustomDialog } from '../../../controller/globals/globals';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { saveTeacherProfile } from '../../../controller/utils/teacher_profile_settings';
-import { usePageState } from '../../../framework/page_state';
-import type { AgencyDetail } from '../../../model/agency_list_model/agency_list_model';
-import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
-import { replaceWithLogin } from '../login_page/login';
-import { saveAgencyKeys } from '../login_page/sign_in_keys';
-import { failureText, isSuccess } from '../login_page/sign_in_settings';
+import { agencyListBloc } from '@/controller/bloc/agency_list_bloc/agency_list_bloc';
+import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
+import { CustomScreen } from '@/controller/constants/widget/custom_screen';
+import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
+import { showCustomDialog } from '@/controller/globals/globals';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
+import { usePageState } from '@/framework/page_state';
+import type { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
+import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
+import { replaceWithLogin } from '@/view/ui/login_page/login';
+import { saveAgencyKeys } from '@/view/ui/login_page/sign_in_keys';
+import { failureText, isSuccess } from '@/view/ui/login_page/sign_in_settings';
 import { PickerPageState } from './picker_page_state';
 import styles from './select_agency.module.css';
 

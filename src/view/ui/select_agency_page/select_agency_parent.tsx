@@ -1,18 +1,18 @@
 // The child picker: a parent with several children in care chooses one;
 // confirming fetches the child's profile and opens the shell.
 
-import { loginStudentBloc } from '../../../controller/bloc/login_student_bloc/login_student_bloc';
-import { studentProfileBloc } from '../../../controller/bloc/student_profile_bloc/student_profile_bloc';
-import { CustomScreen } from '../../../controller/constants/widget/custom_screen';
-import { CustomScreenVersionNumber } from '../../../controller/constants/widget/custom_screen_version_number';
-import { AssetImage, registerAsset } from '../../../controller/constants/widget/icons';
-import { showCustomDialog } from '../../../controller/globals/globals';
-import { PrefUtils } from '../../../controller/utils/pref_utils';
-import { usePageState } from '../../../framework/page_state';
-import type { StudentDetailLogin } from '../../../model/login_student_model/login_student_model';
-import { NavigateDashBoard } from '../../custom_widget/bottom_bar/navigate_dashboard';
-import { saveStudentProfileKeys } from '../login_page/sign_in_keys';
-import { failureText, isSuccess } from '../login_page/sign_in_settings';
+import { loginStudentBloc } from '@/controller/bloc/login_student_bloc/login_student_bloc';
+import { studentProfileBloc } from '@/controller/bloc/student_profile_bloc/student_profile_bloc';
+import { CustomScreen } from '@/controller/constants/widget/custom_screen';
+import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
+import { AssetImage, registerAsset } from '@/controller/constants/widget/icons';
+import { showCustomDialog } from '@/controller/globals/globals';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { usePageState } from '@/framework/page_state';
+import type { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
+import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
+import { saveStudentProfileKeys } from '@/view/ui/login_page/sign_in_keys';
+import { failureText, isSuccess } from '@/view/ui/login_page/sign_in_settings';
 import { PickerPageState } from './picker_page_state';
 import styles from './select_agency_parent.module.css';
 

@@ -1,5 +1,5 @@
 // Stands in until this screen is built; it shows what it was opened with.
-import { PlaceholderPage } from '../../../custom_widget/placeholder_page/placeholder_page';
+import { PlaceholderPage } from '@/view/custom_widget/placeholder_page/placeholder_page';
 
 export interface SignatureAuthorizationFormQuenbyProps {
   /** The assigned document's id. */

@@ -1,14 +1,14 @@
 import { cleanup, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uploadSignatureBloc } from '../../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
-import { FALLBACK_MESSAGE } from '../../../../controller/constants/widget/custom_alert_with_out_dialog';
-import { PrefUtils } from '../../../../controller/utils/pref_utils';
-import { appNavigator, createTestContext } from '../../../../framework/build_context';
-import { Route } from '../../../../framework/navigator';
-import { NavigatorHost } from '../../../../framework/navigator_host';
-import { createStateForTest } from '../../../../framework/page_state';
-import { CommonResponse, CommonResponseModel } from '../../../../model/common_response_model/common_response_model';
-import { Point, PointType } from '../../../custom_widget/custom_signature/signature';
+import { uploadSignatureBloc } from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { Route } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { createStateForTest } from '@/framework/page_state';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { Point, PointType } from '@/view/custom_widget/custom_signature/signature';
 import { _UploadSignatureState } from './upload_signature';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

@@ -6,20 +6,20 @@ import {
   isSignatureUploaded,
   signatureUploadFailureText,
   uploadSignatureBloc,
-} from '../../../../controller/bloc/upload_signature_bloc/upload_signature_bloc';
-import { CustomAppBar } from '../../../../controller/constants/widget/custom_app_bar';
-import { CustomButtonMediumPadding } from '../../../../controller/constants/widget/custom_button_medium_padding';
-import { CustomScreen } from '../../../../controller/constants/widget/custom_screen';
-import { CustomScreenVersionNumber } from '../../../../controller/constants/widget/custom_screen_version_number';
-import { showCustomDialog } from '../../../../controller/globals/globals';
+} from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
+import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
+import { CustomButtonMediumPadding } from '@/controller/constants/widget/custom_button_medium_padding';
+import { CustomScreen } from '@/controller/constants/widget/custom_screen';
+import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
+import { showCustomDialog } from '@/controller/globals/globals';
 import {
   buildUploadSignatureForm,
   SIGNATURE_FILE_NAME,
-} from '../../../../controller/repository/upload_signature_provider/upload_signature_provider';
-import { readPackageInfo } from '../../../../controller/utils/package_version';
-import { PageState, usePageState } from '../../../../framework/page_state';
-import { useScreenSize } from '../../../../framework/screen_size';
-import { Signature, SignatureController } from '../../../custom_widget/custom_signature/signature';
+} from '@/controller/repository/upload_signature_provider/upload_signature_provider';
+import { readPackageInfo } from '@/controller/utils/package_version';
+import { PageState, usePageState } from '@/framework/page_state';
+import { useScreenSize } from '@/framework/screen_size';
+import { Signature, SignatureController } from '@/view/custom_widget/custom_signature/signature';
 import styles from './upload_signature.module.css';
 
 export class _UploadSignatureState extends PageState {

@@ -4,9 +4,9 @@
 
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { FALLBACK_MESSAGE } from '../../../controller/constants/widget/custom_alert_with_out_dialog';
-import { CustomBuildLoadingWidget1 } from '../../../controller/constants/widget/custom_build_loading_widget';
-import { reportUncaught } from '../../../controller/globals/crash_report';
+import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { CustomBuildLoadingWidget1 } from '@/controller/constants/widget/custom_build_loading_widget';
+import { reportUncaught } from '@/controller/globals/crash_report';
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): FunctionComponent<P> {
   let loaded: ComponentType<P> | undefined;

@@ -2,8 +2,8 @@
 // "Cancel" at the left and "Done" at the right. The wheels never show a value
 // beyond their limits: a turn past one rolls back to it.
 import { useRef, useState } from 'preact/hooks';
-import type { BuildContext } from '../../framework/build_context';
-import { type DialogHandle, showModalBottomSheet } from '../../framework/dialogs';
+import type { BuildContext } from '@/framework/build_context';
+import { type DialogHandle, showModalBottomSheet } from '@/framework/dialogs';
 import { feedbackVibration } from './feedback';
 import {
   isOnWheel,

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatDate } from '../../controller/globals/date_time';
-import { appNavigator, createTestContext } from '../../framework/build_context';
-import { NavigatorHost } from '../../framework/navigator_host';
-import { useFakePlatform } from '../../test_support/fake_platform';
+import { formatDate } from '@/controller/globals/date_time';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { useFakePlatform } from '@/test_support/fake_platform';
 import { showPlatformDatePicker, showPlatformDateTimeWheels, showPlatformTimePicker } from './pickers';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);

@@ -1,6 +1,6 @@
 // The short vibration pickers give when a choice is made. iOS pickers give
 // none; elsewhere the browser's vibration stands in for the device's own.
-import { platform } from '../registry';
+import { platform } from '@/platform/registry';
 
 export function feedbackVibration(): void {
   if (platform.deviceKind.isIOS) return;

@@ -1,6 +1,6 @@
 // What the date and time wheels hold, apart from drawing them: the columns and
 // their values, minute steps, and keeping a value between its limits.
-import { formatDate, monthNames } from '../../controller/globals/date_time';
+import { formatDate, monthNames } from '@/controller/globals/date_time';
 
 export type WheelMode = 'time' | 'date' | 'dateAndTime';
 export type WheelColumnKind = 'month' | 'day' | 'year' | 'hour' | 'minute' | 'period';

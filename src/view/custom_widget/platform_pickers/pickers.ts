@@ -2,9 +2,9 @@
 // bottom sheet on iOS, the Material dialogs on Android. Each takes a starting
 // value and optional limits and completes with the chosen value, or with
 // nothing when the user cancels or dismisses it.
-import type { BuildContext } from '../../framework/build_context';
-import type { DialogHandle } from '../../framework/dialogs';
-import { platform } from '../registry';
+import type { BuildContext } from '@/framework/build_context';
+import type { DialogHandle } from '@/framework/dialogs';
+import { platform } from '@/platform/registry';
 import { showMaterialDatePicker } from './material_date_picker';
 import { showMaterialTimePicker, type TimeEntryMode } from './material_time_picker';
 import { showWheelPicker } from './wheel_picker_sheet';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, createTestContext } from '../../../framework/build_context';
-import { NavigatorHost } from '../../../framework/navigator_host';
-import { UserDetail } from '../../../model/teacher_profile_model/teacher_profile_model';
+import { appNavigator, createTestContext } from '@/framework/build_context';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import type { OpenedPdf, PdfOpener } from './pdf_viewer';
 import {
   formPageFor,

@@ -2,11 +2,11 @@
 // address points at it, the settings are open with a token saved, the data is
 // reset and the request log cleared before each test.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { StandInControl } from '../../../mock-server/control_client.ts';
-import { type RunningMockServer, startMockServer } from '../../../mock-server/server.ts';
-import type { LoggedRequest } from '../../../mock-server/types.ts';
-import { BuildSettings } from '../constants/build_settings';
-import { PrefUtils } from '../utils/pref_utils';
+import { BuildSettings } from '@/build_settings';
+import { PrefUtils } from '@/controller/utils/pref_utils';
+import { StandInControl } from '../../mock-server/control_client.ts';
+import { type RunningMockServer, startMockServer } from '../../mock-server/server.ts';
+import type { LoggedRequest } from '../../mock-server/types.ts';
 
 export interface StandInForTests {
   server: RunningMockServer;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from '../../controller/globals/date_time';
+import { formatDate } from '@/controller/globals/date_time';
 import {
   minuteValues,
   normalizeWheelValue,

@@ -2,7 +2,7 @@
 // telling its owner the page count once loaded and the zero-based index of
 // every page it comes to. Nothing is drawn for a document that cannot be read.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { ActivityIndicator } from '../../../controller/constants/widget/activity_indicator';
+import { ActivityIndicator } from '@/controller/constants/widget/activity_indicator';
 import styles from './pdf_viewer.module.css';
 
 export interface OpenedPdf {

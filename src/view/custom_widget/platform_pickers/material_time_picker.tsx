@@ -2,8 +2,8 @@
 // typed fields, with "Cancel" and "OK". Completes with the chosen time on the
 // initial value's day, or with nothing when dismissed.
 import { useId, useRef, useState } from 'preact/hooks';
-import type { BuildContext } from '../../framework/build_context';
-import { showDialog } from '../../framework/dialogs';
+import type { BuildContext } from '@/framework/build_context';
+import { showDialog } from '@/framework/dialogs';
 import { deviceUses24HourClock, feedbackVibration } from './feedback';
 import styles from './material_picker.module.css';
 import { normalizeMinuteStep } from './picker_logic';

@@ -2,16 +2,16 @@
 // calendar, with "Cancel" and "OK". Completes with the day (local midnight),
 // or with nothing when dismissed.
 import { useId, useState } from 'preact/hooks';
-import { formatDate } from '../../controller/globals/date_time';
-import type { BuildContext } from '../../framework/build_context';
-import { showDialog } from '../../framework/dialogs';
-import { CustomCalendarDatePicker } from '../../view/custom_widget/calendar_date_picker/calendar_date_picker';
-import { clampDate, dateOnly, makeDate } from '../../view/custom_widget/calendar_date_picker/calendar_logic';
+import { formatDate } from '@/controller/globals/date_time';
+import type { BuildContext } from '@/framework/build_context';
+import { showDialog } from '@/framework/dialogs';
+import { CustomCalendarDatePicker } from '@/view/custom_widget/calendar_date_picker/calendar_date_picker';
+import { clampDate, dateOnly, makeDate } from '@/view/custom_widget/calendar_date_picker/calendar_logic';
 import {
   appCalendarTheme,
   CalendarTheme,
   calendarCssVars,
-} from '../../view/custom_widget/calendar_date_picker/calendar_theme';
+} from '@/view/custom_widget/calendar_date_picker/calendar_theme';
 import styles from './material_picker.module.css';
 
 export interface MaterialDatePickerOptions {

@@ -1,11 +1,11 @@
 // The required document, shown for signing: the PDF above a bar with "Close"
 // and "Sign Here". "Sign Here" opens the form page of the document's template.
 import { useEffect, useState } from 'preact/hooks';
-import { ConstColors, withOpacity } from '../../../controller/constants/const_colors';
-import type { BuildContext } from '../../../framework/build_context';
-import { type DialogHandle, showDialog } from '../../../framework/dialogs';
-import type { UserDetail } from '../../../model/teacher_profile_model/teacher_profile_model';
-import { buildFormPage } from './form_pages';
+import { ConstColors, withOpacity } from '@/controller/constants/const_colors';
+import type { BuildContext } from '@/framework/build_context';
+import { type DialogHandle, showDialog } from '@/framework/dialogs';
+import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
+import { buildFormPage } from '@/view/custom_widget/bottom_bar/form_pages';
 import { type PdfOpener, PdfPagedViewer } from './pdf_viewer';
 import {
   formPageFor,

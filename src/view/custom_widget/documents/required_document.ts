@@ -1,8 +1,8 @@
 // The document an agency requires a provider to sign: which templates are
 // shown, when "Sign Here" may be tapped, and which form page each template
 // opens. Pure rules, so the viewer and its tests share them.
-import { ValueNotifier } from '../../../controller/globals/globals';
-import type { RequrimentDucument } from '../../../model/teacher_profile_model/teacher_profile_model';
+import { ValueNotifier } from '@/controller/globals/globals';
+import type { RequrimentDucument } from '@/model/teacher_profile_model/teacher_profile_model';
 
 /** The templates that have a form page; any other document is not shown. */
 export const REQUIRED_DOCUMENT_TEMPLATES: readonly string[] = [

@@ -1,7 +1,7 @@
 // Settings of the build (VITE_* variables, documented in the README). Every
 // default points at the stand-in on the same origin, so a fresh build works
 // with no set-up. Nothing secret has a value here.
-import type { CloudOptions } from '../../platform/cloud_services';
+import type { CloudOptions } from './platform/cloud_services';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
