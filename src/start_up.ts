@@ -2,7 +2,7 @@
 
 import { DefaultCloudOptions } from './controller/constants/cloud_options';
 import { reportUncaught } from './controller/globals/crash_report';
-import { LoginUtils, PrefUtils } from './controller/utils/pref_utils';
+import { LoginUtils, PrefUtils, settingsReady } from './controller/utils/pref_utils';
 import type { DownloadStatus } from './platform/background_downloader';
 import { PortNameServer } from './platform/ports';
 import { platform } from './platform/registry';
@@ -59,7 +59,7 @@ export async function startUpBody(showApp: () => void): Promise<void> {
     // null: the device has no push service. An empty token from a real one is a fault worth a report.
     if (token === null) return;
     if (token === '') throw new Error('Push messaging returned an empty device token');
-    await PrefUtils.instance.initializePreference();
+    await settingsReady();
     PrefUtils.instance.saveFCMToken(token);
   });
   await platform.backgroundDownloader.initialize({ debug: true });

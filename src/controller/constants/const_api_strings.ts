@@ -128,4 +128,79 @@ export class ApiStringHelper {
   static get getEIPRogressReportUrl(): string {
     return apiUrl('geteiprogressreportalertservice');
   }
+  static get getLoginUrl(): string {
+    return apiUrl('auth/kovralogin');
+  }
+  static get getLogoutUrl(): string {
+    return apiUrl('auth/logout');
+  }
+  static get getTeacherProfileUrl(): string {
+    return apiUrl('teacherprofile');
+  }
+  static get getAgencyListUrl(): string {
+    return apiUrl('agencylist');
+  }
+  static get getLoginStudentListUrl(): string {
+    return apiUrl('orvendalstudentlist');
+  }
+  static get getStudentProfileUrl(): string {
+    return apiUrl('studentprofile');
+  }
+  static get getContractProfileUrl(): string {
+    return apiUrl('contractprofile');
+  }
+  static get getStudentListUrl(): string {
+    return apiUrl('getstudentall');
+  }
+  static get getStudentRelationUrl(): string {
+    return apiUrl('getstudentrelation');
+  }
+  static get getCurrentStudentUrl(): string {
+    return apiUrl('getstudentcurrent');
+  }
+  static get getTeacherInfoUrl(): string {
+    return apiUrl('getteacherinfo');
+  }
+  static get updateTeacherInfoUrl(): string {
+    return apiUrl('updateteacherinfo');
+  }
+  static get updateProfileDetailsUrl(): string {
+    return apiUrl('updateprofiledetails');
+  }
+  static get updateStudentProfileUrl(): string {
+    return apiUrl('updatestudentprofile');
+  }
+  static get updatePasswordUrl(): string {
+    return apiUrl('updatepassword');
+  }
+  static get notificationPreferencesUrl(): string {
+    return apiUrl('notificationpreferences');
+  }
+  static get updateAvailableStatusUrl(): string {
+    return apiUrl('updateavailablestatus');
+  }
+  static get resetPasswordUrl(): string {
+    return apiUrl('resetpassword');
+  }
+  static get uploadTeacherSignatureUrl(): string {
+    return apiUrl('uploadteachersignature');
+  }
+  static get getAvailableHoursUrl(): string {
+    return apiUrl('getremainhours');
+  }
+  static get getAvailableMakeUpUrl(): string {
+    return apiUrl('getremainmakup');
+  }
+  static get getHCBSServiceTypeUrl(): string {
+    return apiUrl('gethcbshcodedropdown');
+  }
+  static get getPastNotesUrl(): string {
+    return apiUrl('getpast5notes');
+  }
+  static get addCoordinationUrl(): string {
+    return apiUrl('addcoordination');
+  }
+  static get updateCoordinationUrl(): string {
+    return apiUrl('updatecoordination');
+  }
 }

@@ -3,7 +3,7 @@ import { handleError, SESSION_EXPIRED_TEXT } from '@/controller/globals/handle_e
 import { LoggingInterceptor } from '@/controller/utils/logging_interceptor';
 import { PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
 import { WireTypeError } from '@/model/codec/wire_codec';
-import { CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { useFakePlatform } from '@/test_support/fake_platform';
 import {
   ENVELOPE,
@@ -12,7 +12,7 @@ import {
   startTestServer,
   type TestHttpServer,
 } from '@/test_support/test_http_server';
-import { API_TIMEOUT_MS, ApiProvider, postForModel, postModel } from './api_provider';
+import { API_TIMEOUT_MS, ApiProvider, postModel, postReply } from './api_provider';
 import { type HttpClient, HttpClientException } from './http_client';
 
 let server: TestHttpServer;
@@ -165,7 +165,7 @@ describe('ApiProvider clients', () => {
   });
 });
 
-describe('postForModel', () => {
+describe('postReply', () => {
   it.each<[string, string, Partial<CommonResponseModel>, string]>([
     ['a good reply', '/api/status200', { ResponseCode: '1', Result: 'True' }, ''],
     ['a reply without envelope keys', '/api/nokeys', {}, ''],
@@ -175,12 +175,7 @@ describe('postForModel', () => {
     ['a redirect page on the token client', '/api/moved', {}, 'Unexpected error occured'],
     ['a server error', '/api/status500', {}, badStatus(500)],
   ])('%s', async (_name, path, fields, error) => {
-    const result = await postForModel(
-      new ApiProvider().dioWithToken(),
-      `${server.origin}${path}`,
-      {},
-      CommonResponseModel,
-    );
+    const result = await postReply(CommonResponse, `${server.origin}${path}`, { query: {} });
     expect(result.error).toBe(error);
     expect(result.model).toBeInstanceOf(CommonResponseModel);
     expect(result.model.toJson()).toMatchObject(fields);
@@ -188,19 +183,13 @@ describe('postForModel', () => {
   });
 
   it('turns a refused connection into the internet text', async () => {
-    const result = await postForModel(
-      new ApiProvider().dioWithToken(),
-      `${await refusedOrigin()}/api/x`,
-      {},
-      CommonResponseModel,
-    );
+    const result = await postReply(CommonResponse, `${await refusedOrigin()}/api/x`, { query: {} });
     expect(result.error).toBe('Please check your internet connection');
   });
 });
 
 describe('postModel', () => {
-  const post = (path: string) =>
-    postModel(new ApiProvider().dioWithToken(), `${server.origin}${path}`, {}, CommonResponseModel);
+  const post = (path: string) => postModel(CommonResponseModel, `${server.origin}${path}`, { query: {} });
 
   it('reads a 200 reply into the model', async () => {
     expect((await post('/api/status200')).ResponseMsg).toBe('Done');

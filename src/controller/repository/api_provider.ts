@@ -2,26 +2,20 @@
 // the two ways a provider reads a reply into its model. A provider and its
 // client live for one request.
 
-import { ApiStringHelper, apiUrl } from '@/controller/constants/const_api_strings';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
 import { handleError } from '@/controller/globals/handle_error';
 import { LoggingInterceptor, maskJson, maskText } from '@/controller/utils/logging_interceptor';
 import { PrefUtils } from '@/controller/utils/pref_utils';
-import { AgencyListModel } from '@/model/agency_list_model/agency_list_model';
 import { AgencyListResponse } from '@/model/agency_list_model/agency_list_response';
-import { ContractModel } from '@/model/contract_model/contract_model';
+import type { ReplyClass, ReplyInstance, WireModelClass } from '@/model/codec/wire_codec';
 import { ContractResponse } from '@/model/contract_model/contract_response';
-import { GetStudentRelationListModel } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
 import { GetStudentRelationListResponse } from '@/model/get_student_relation_list_model/get_student_relation_list_response';
-import { LoginStudentModel } from '@/model/login_student_model/login_student_model';
 import { LoginStudentResponse } from '@/model/login_student_model/login_student_response';
-import { OnlyStudentListModel } from '@/model/only_student_list_model/only_student_list_model';
 import { OnlyStudentListResponse } from '@/model/only_student_list_model/only_student_list_response';
-import { StudentsListModel } from '@/model/student_list_model/student_list_model';
 import { StudentListResponse } from '@/model/student_list_model/student_list_response';
-import { StudentProfileModel } from '@/model/student_profile_model/student_profile_model';
 import { StudentProfileResonse } from '@/model/student_profile_model/student_profile_response';
-import { TeacherProfileModel } from '@/model/teacher_profile_model/teacher_profile_model';
 import { TeacherProfileResponse } from '@/model/teacher_profile_model/teacher_profile_response';
+import { type AppendedParts, type FormMap, formDataFromMap } from './form_data_encoder';
 import { HttpClient, type PostInit, type QueryParameters } from './http_client';
 
 /** Connect and receive time-out of every client: ten minutes. */
@@ -35,11 +29,7 @@ const belowServerError = (status: number) => status < 500;
  * Settings not open yet read as no token: the request still goes, and the back end decides.
  */
 export function readAccessToken(): string | undefined {
-  try {
-    return PrefUtils.instance.getAccessToken();
-  } catch {
-    return undefined;
-  }
+  return PrefUtils.instance.getAccessToken();
 }
 
 function buildClient(init: {
@@ -91,138 +81,117 @@ export class ApiProvider {
 
   /** The provider's profile and feature flags; the caller builds the whole map. */
   teacherProfile(params: QueryParameters): Promise<TeacherProfileResponse> {
-    return postForResponse(
-      this.loginTimeClient(false),
-      apiUrl('teacherprofile'),
-      { queryParameters: params },
-      TeacherProfileModel,
+    return postReply(
       TeacherProfileResponse,
+      ApiStringHelper.getTeacherProfileUrl,
+      { query: params },
+      this.loginTimeClient(false),
     );
   }
 
   agencyList(params: Record<string, unknown>): Promise<AgencyListResponse> {
-    return postForResponse(
-      this.loginTimeClient(true),
-      apiUrl('agencylist'),
-      { data: params },
-      AgencyListModel,
+    return postReply(
       AgencyListResponse,
+      ApiStringHelper.getAgencyListUrl,
+      { json: params },
+      this.loginTimeClient(true),
     );
   }
 
   /** A parent's children. */
   loginStudentList(params: Record<string, unknown>): Promise<LoginStudentResponse> {
-    return postForResponse(
-      this.loginTimeClient(true),
-      apiUrl('orvendalstudentlist'),
-      { data: params },
-      LoginStudentModel,
+    return postReply(
       LoginStudentResponse,
+      ApiStringHelper.getLoginStudentListUrl,
+      { json: params },
+      this.loginTimeClient(true),
     );
   }
 
   /** The chosen child's profile. */
   studentProfile(params: QueryParameters): Promise<StudentProfileResonse> {
-    return postForResponse(
-      this.loginTimeClient(false),
-      apiUrl('studentprofile'),
-      { queryParameters: params },
-      StudentProfileModel,
+    return postReply(
       StudentProfileResonse,
+      ApiStringHelper.getStudentProfileUrl,
+      { query: params },
+      this.loginTimeClient(false),
     );
   }
 
   /** The contract agency's profile. */
   contract(params: QueryParameters): Promise<ContractResponse> {
-    return postForResponse(
-      this.loginTimeClient(false),
-      apiUrl('contractprofile'),
-      { queryParameters: params },
-      ContractModel,
+    return postReply(
       ContractResponse,
+      ApiStringHelper.getContractProfileUrl,
+      { query: params },
+      this.loginTimeClient(false),
     );
   }
 
   /** The provider's caseload. */
   getStudentList(params: QueryParameters): Promise<StudentListResponse> {
-    return postForResponse(
-      this.loginTimeClient(false),
-      apiUrl('getstudentall'),
-      { queryParameters: params },
-      StudentsListModel,
+    return postReply(
       StudentListResponse,
+      ApiStringHelper.getStudentListUrl,
+      { query: params },
+      this.loginTimeClient(false),
     );
   }
 
   /** The agency home screen's clients. */
   getOnlyStudentList(form: FormData): Promise<OnlyStudentListResponse> {
-    return postForResponse(
-      this.loginTimeClient(false),
-      ApiStringHelper.onlyGetStudentUrl,
-      { data: form },
-      OnlyStudentListModel,
+    return postReply(
       OnlyStudentListResponse,
+      ApiStringHelper.onlyGetStudentUrl,
+      { formData: form },
+      this.loginTimeClient(false),
     );
   }
 
   /** The add-session screen's clients, through the bearer client: any status below 500 is read as a reply. */
   getStudentRelationList(form: FormData): Promise<GetStudentRelationListResponse> {
-    return postForResponse(
-      new ApiProvider().dioWithToken(),
-      apiUrl('getstudentrelation'),
-      { data: form },
-      GetStudentRelationListModel,
-      GetStudentRelationListResponse,
-    );
+    return postReply(GetStudentRelationListResponse, ApiStringHelper.getStudentRelationUrl, { formData: form });
   }
 }
 
-/** A reply model as the providers see it: constructible empty, readable from a decoded reply. */
-export interface ReplyModelClass<M> {
-  new (): M;
-  fromJson(map: unknown): M;
+/** How a request carries its keys, as the back end reads each endpoint. */
+export type RequestBody =
+  /** A multipart form written by the shared encoder (files as parts). */
+  | { form: FormMap; parts?: AppendedParts }
+  /** A multipart form built by the caller. */
+  | { formData: FormData }
+  /** One JSON object. */
+  | { json: Record<string, unknown> }
+  /** The keys in the query, with an empty body. */
+  | { query: QueryParameters };
+
+export function postInit(body: RequestBody): PostInit {
+  if ('form' in body) return { data: formDataFromMap(body.form, body.parts) };
+  if ('formData' in body) return { data: body.formData };
+  if ('json' in body) return { data: body.json };
+  return { queryParameters: body.query };
 }
 
-export interface ModelResult<M> {
-  model: M;
-  /** "" after success, else the text of Utility.handleError. */
-  error: string;
-}
+/** The client of every call that names none: the bearer client. */
+const tokenClient = (): HttpClient => new ApiProvider().dioWithToken();
 
 /**
- * Wrapper style: posts and reads the reply with the model's fromJson. Any
+ * Wrapper style: posts and reads the reply into the wrapper's model. Any
  * failure (transport, a body that is not a JSON object, a value of the wrong
  * type) gives an empty model and the error text; nothing is thrown.
  */
-export async function postForModel<M>(
-  client: HttpClient,
+export async function postReply<M, R extends ReplyInstance<M>>(
+  Reply: ReplyClass<M, R>,
   url: string,
-  init: PostInit,
-  Model: ReplyModelClass<M>,
-): Promise<ModelResult<M>> {
-  try {
-    const response = await client.post(url, init);
-    return { model: Model.fromJson(response.data), error: '' };
-  } catch (e) {
-    return { model: new Model(), error: handleError(e) };
-  }
-}
-
-/** A reply wrapper: the parsed model (empty after a failure) and the error text. */
-export interface ReplyWrapperClass<M, R> {
-  new (model: M, error: string): R;
-}
-
-/** Wrapper style, into the endpoint's own wrapper class. */
-export async function postForResponse<M, R>(
-  client: HttpClient,
-  url: string,
-  init: PostInit,
-  Model: ReplyModelClass<M>,
-  Response: ReplyWrapperClass<M, R>,
+  body: RequestBody,
+  client: HttpClient = tokenClient(),
 ): Promise<R> {
-  const { model, error } = await postForModel(client, url, init, Model);
-  return new Response(model, error);
+  try {
+    const response = await client.post(url, postInit(body));
+    return new Reply(Reply.Model.fromJson(response.data), '');
+  } catch (e) {
+    return new Reply(new Reply.Model(), handleError(e));
+  }
 }
 
 /** A reply read into its model whose ResponseCode is not "1"; the model rides along for a caller that wants its message. */
@@ -238,6 +207,8 @@ export interface PostModelOptions {
   requireSuccessCode?: boolean;
   /** Writes the reply, masked, to the console under this label. */
   logReplyAs?: string;
+  /** The bearer client when absent. */
+  client?: HttpClient;
 }
 
 /** The reply body as the request log prints it: every secret-named field masked. */
@@ -251,13 +222,12 @@ export function maskedReply(data: unknown): string {
  * model fails with the reading's error.
  */
 export async function postModel<M>(
-  client: HttpClient,
+  Model: WireModelClass<M>,
   url: string,
-  init: PostInit,
-  Model: Pick<ReplyModelClass<M>, 'fromJson'>,
+  body: RequestBody,
   options: PostModelOptions = {},
 ): Promise<M> {
-  const response = await client.post(url, init);
+  const response = await (options.client ?? tokenClient()).post(url, postInit(body));
   if (options.logReplyAs !== undefined) console.log(`${options.logReplyAs}: ${maskedReply(response.data)}`);
   if (response.statusCode !== 200) throw new Error('something went wrong');
   const model = Model.fromJson(response.data);

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@/framework/build_context';
 import type { PackageInfo } from '@/platform/package_info';
-import { PrefUtils } from './pref_utils';
+import { PrefUtils, settingsReady } from './pref_utils';
 
 /**
  * The installed version, also saved as `PackageVersion`; undefined when the
@@ -9,7 +9,7 @@ import { PrefUtils } from './pref_utils';
 export async function readPackageInfo(context: BuildContext): Promise<PackageInfo | undefined> {
   try {
     const info = await context.platform.packageInfo.fromPlatform();
-    await PrefUtils.instance.initializePreference();
+    await settingsReady();
     PrefUtils.instance.savePackageVersion(info.version);
     return info;
   } catch {

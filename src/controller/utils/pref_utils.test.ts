@@ -9,7 +9,7 @@ import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model'
 import type { StoredValue } from '@/platform/key_value_store';
 import { platform } from '@/platform/registry';
 import { FakeKeyValueStore, type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
-import { LoginUtils, PrefUtils, resetSettingsForTests } from './pref_utils';
+import { LoginUtils, PrefUtils, resetSettingsForTests, settingsReady } from './pref_utils';
 import { settingsStore } from './settings_store';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -289,10 +289,12 @@ describe('cached lists', () => {
     expect((await prefs().getTeacherList()).map((r) => r.teacher_id)).toEqual(['T-2']);
   });
 
-  it('list reads and writes work before initializePreference, without opening PrefUtils', async () => {
+  it('list reads and writes work before initializePreference, and open the one copy the getters read', async () => {
+    fakes.keyValueStore.data.set('agency_id', 'A-7');
     await prefs().setAgencyList([AgencyDetail.fromJson({ agency_id: 'A' })]);
     expect((await prefs().getAgencyList()).map((a) => a.agency_id)).toEqual(['A']);
-    expect(() => prefs().getAgencyId()).toThrow(/PrefUtils is not open/);
+    expect(prefs().getAgencyId()).toBe('A-7');
+    expect(fakes.keyValueStore.loads).toBe(1);
   });
 
   it.each([
@@ -363,12 +365,13 @@ describe('clearAll', () => {
     expect([...fakes.protectedStore.data.keys()]).toEqual(['login_password']);
   });
 
-  it('opens PrefUtils itself and works before LoginUtils is open', async () => {
+  it('opens the settings itself and works before either accessor was opened', async () => {
     await prefs().clearAll();
     expect(prefs().getTeacherId()).toBeUndefined();
-    expect(() => login().getLoginEmail()).toThrow(/LoginUtils is not open/);
+    expect(login().getLoginEmail()).toBe('');
     await login().initializePreference();
     expect(login().getLoginEmail()).toBe('');
+    expect(fakes.keyValueStore.loads).toBe(1);
   });
 
   it('keeps issue order with unawaited writes before and after it', async () => {
@@ -463,18 +466,19 @@ describe('opening', () => {
     ]);
   });
 
-  it('an accessor used before its object is open fails clearly and neither reads nor writes', async () => {
+  it('before the open a read gives nothing and a write fails clearly, writing nothing', async () => {
     fakes.keyValueStore.data.set('teacher_id', 'T-1');
-    expect(() => prefs().getTeacherId()).toThrow(/PrefUtils is not open yet/);
+    expect(prefs().getTeacherId()).toBeUndefined();
+    expect(login().getLoginEmail()).toBeUndefined();
+    expect(settingsStore.get('teacher_id')).toBeUndefined();
+    expect(prefs().getSessionHistoryList()).toEqual([]);
     expect(() => prefs().saveTeacherId('x')).toThrow(/PrefUtils is not open yet/);
     expect(() => prefs().deleteNoteHelper()).toThrow(/PrefUtils is not open yet/);
     await expect(prefs().setAgencyID('x')).rejects.toThrow(/PrefUtils is not open yet/);
     await expect(prefs().setSessionHistoryList([])).rejects.toThrow(/PrefUtils is not open yet/);
     await expect(login().setLoginEmail('x')).rejects.toThrow(/LoginUtils is not open yet/);
-    // Opening one accessor does not open the other.
+    // Opening through one accessor opens the settings for both.
     await login().initializePreference();
-    expect(() => prefs().getTeacherId()).toThrow(/PrefUtils is not open yet/);
-    await prefs().initializePreference();
     expect(prefs().getTeacherId()).toBe('T-1');
     await flush();
     expect([...fakes.keyValueStore.data.keys()]).toEqual(['teacher_id']);
@@ -488,7 +492,8 @@ describe('opening', () => {
     const outcomes = await Promise.allSettled(waiters);
     expect(outcomes).toEqual(waiters.map(() => ({ status: 'rejected', reason: failure })));
     expect(fakes.keyValueStore.loads).toBe(1);
-    expect(() => prefs().getTeacherId()).toThrow(/not open/);
+    expect(prefs().getTeacherId()).toBeUndefined();
+    expect(() => prefs().saveTeacherId('x')).toThrow(/not open/);
 
     await prefs().initializePreference();
     expect(fakes.keyValueStore.loads).toBe(2);
@@ -500,6 +505,26 @@ describe('opening', () => {
     expect(fakes.keyValueStore.loads).toBe(1);
     await login().setLoginEmail('dana@example.test');
     expect(settingsStore.get('login_email')).toBe('dana@example.test');
+  });
+
+  it('opening again waits for the same open, and loads anew only for new device stores or after a restart', async () => {
+    const first = settingsReady();
+    expect(settingsReady()).toBe(first);
+    await Promise.all([first, prefs().initializePreference(), login().initializePreference()]);
+    expect(settingsReady()).toBe(first);
+    expect(fakes.keyValueStore.loads).toBe(1);
+
+    // New fakes, as a test installs: the next open reads them.
+    const next = useFakePlatform();
+    next.keyValueStore.data.set('teacher_id', 'T-2');
+    await prefs().initializePreference();
+    expect([next.keyValueStore.loads, prefs().getTeacherId()]).toEqual([1, 'T-2']);
+
+    // A restart forgets the open: nothing is read until the next one.
+    resetSettingsForTests();
+    expect(prefs().getTeacherId()).toBeUndefined();
+    await settingsReady();
+    expect([next.keyValueStore.loads, prefs().getTeacherId()]).toEqual([2, 'T-2']);
   });
 
   it('removeLoginEmail and removeLoginPassword remove the keys from the copy and the stores', async () => {

@@ -5,6 +5,10 @@
 // Write styles: a "stored" setter resolves once the platform has persisted the
 // value; an "at once" setter returns nothing and persists in the background; a
 // "list" setter resolves once the copy holds the list's JSON text.
+//
+// Opening: the settings open once, for both accessors (`settingsReady`). Until
+// then a getter gives nothing, and a setter fails: a value written then would
+// be lost when the saved ones load.
 
 import { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
 import { readList, type WireModelClass, type WireModelInstance } from '@/model/codec/wire_codec';
@@ -15,15 +19,13 @@ import { Teacher } from '@/model/session_history_list_model/session_history_list
 import { StudentProfileDetail } from '@/model/student_profile_model/student_profile_model';
 import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import type { SettingsKey, SettingsValue } from './settings_keys';
-import { type SettingsStore, settingsStore } from './settings_store';
+import { quietly, type SettingsStore, settingsStore } from './settings_store';
 
 type ListKey = 'ContractsDetail' | 'teacher_profile' | 'student_profile' | 'StudentDetail' | 'agency_list';
 
-/** Persisting in the background must not go unnoticed, but must never print a value. */
-function inBackground(write: Promise<void>, key: SettingsKey): void {
-  write.catch((error: unknown) => {
-    console.warn(`Saved setting "${key}" could not be persisted:`, error instanceof Error ? error.message : error);
-  });
+/** Resolves once the saved settings are open; every caller shares the one open. */
+export function settingsReady(): Promise<SettingsStore> {
+  return settingsStore.ready();
 }
 
 function encodeList(list: readonly WireModelInstance[]): string {
@@ -40,28 +42,26 @@ function decodeList<M>(text: string | undefined, cls: WireModelClass<M>, key: Se
   }
 }
 
-/** What an accessor object shares: its handle of the open store and the three write styles. */
+/** What an accessor object shares: the one open copy and the three write styles. */
 abstract class SettingsAccessor {
-  private handle?: SettingsStore;
-
   protected abstract readonly name: string;
 
-  /** Opens the shared store (the first open loads it) and keeps the handle. */
+  /** Opens the saved settings for both accessors; opening again waits for the same open. */
   async initializePreference(): Promise<void> {
-    this.handle = await settingsStore.open();
+    await settingsReady();
   }
 
-  protected adopt(store: SettingsStore): void {
-    this.handle = store;
-  }
-
+  /** The copy to write to; writing before it is open fails loudly. */
   protected get store(): SettingsStore {
-    if (!this.handle) throw new Error(`${this.name} is not open yet: await ${this.name}.initializePreference() first`);
-    return this.handle;
+    if (!settingsStore.isOpen) {
+      throw new Error(`${this.name} is not open yet: await ${this.name}.initializePreference() first`);
+    }
+    return settingsStore;
   }
 
+  /** Nothing while the settings are not open yet. */
   protected read<K extends SettingsKey>(key: K): SettingsValue<K> | undefined {
-    return this.store.get(key);
+    return settingsStore.get(key);
   }
 
   protected async stored<K extends SettingsKey>(key: K, value: SettingsValue<K>): Promise<void> {
@@ -69,14 +69,14 @@ abstract class SettingsAccessor {
   }
 
   protected atOnce<K extends SettingsKey>(key: K, value: SettingsValue<K>): void {
-    inBackground(this.store.set(key, value), key);
+    quietly(this.store.set(key, value), key);
   }
 
   protected async removeStored(key: SettingsKey): Promise<void> {
     await this.store.remove(key);
   }
 
-  /** Through the handle: the copy holds the text when this resolves. */
+  /** The copy holds the text when this resolves. */
   protected async list(key: 'history_list' | 'signature_invoice_list', list: readonly WireModelInstance[]) {
     this.atOnce(key, encodeList(list));
   }
@@ -89,7 +89,7 @@ abstract class SettingsAccessor {
   /** Encoded when issued, so a list changed afterwards does not change what is saved. */
   protected writeListInOrder(key: ListKey, list: readonly WireModelInstance[], persistAs?: string): Promise<void> {
     const text = encodeList(list);
-    return settingsStore.inOrder((store) => inBackground(store.set(key, text, persistAs ?? text), key));
+    return settingsStore.inOrder((store) => quietly(store.set(key, text, persistAs ?? text), key));
   }
 }
 
@@ -317,14 +317,13 @@ export class PrefUtils extends SettingsAccessor {
   async clearAll(): Promise<void> {
     const login = LoginUtils.login;
     const { cleared } = await settingsStore.inOrder((store) => {
-      this.adopt(store);
       login.loginEmail = store.get('login_email') ?? '';
       login.loginPassword = store.get('login_password') ?? '';
       login.isEnableFaceId = store.get('is_enable_face_id') ?? false;
       const done = store.clear();
-      inBackground(store.set('login_email', login.loginEmail), 'login_email');
-      inBackground(store.set('login_password', login.loginPassword), 'login_password');
-      inBackground(store.set('is_enable_face_id', login.isEnableFaceId), 'is_enable_face_id');
+      quietly(store.set('login_email', login.loginEmail), 'login_email');
+      quietly(store.set('login_password', login.loginPassword), 'login_password');
+      quietly(store.set('is_enable_face_id', login.isEnableFaceId), 'is_enable_face_id');
       return { cleared: done };
     });
     await cleared;

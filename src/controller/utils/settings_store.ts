@@ -1,7 +1,8 @@
 // The one in-memory copy of the saved settings, shared by PrefUtils, LoginUtils
 // and the login screen. Opening loads the plain store and the protected store
 // into the copy, so every read is synchronous; writes change the copy at once
-// and are persisted in the background, in the order they were made.
+// and are persisted in the background, in the order they were made. Until the
+// copy is open a read gives nothing and a write fails.
 import type { KeyValueStore, StoredValue } from '@/platform/key_value_store';
 import type { ProtectedStore } from '@/platform/protected_store';
 import { platform } from '@/platform/registry';
@@ -17,6 +18,33 @@ interface Waiter {
 
 const noop = () => {};
 
+/** A write nobody waits for must not go unnoticed, but never prints a value. */
+export function quietly(write: Promise<unknown>, key?: SettingsKey): void {
+  write.catch((error: unknown) => {
+    const what = key === undefined ? 'A saved setting' : `Saved setting "${key}"`;
+    console.warn(`${what} could not be persisted:`, error instanceof Error ? error.message : error);
+  });
+}
+
+interface DeviceStores {
+  plain: KeyValueStore;
+  vault: ProtectedStore;
+}
+
+/** The ready promise and the device stores it was made for. */
+interface Opening extends DeviceStores {
+  ready: Promise<SettingsStore>;
+}
+
+/** The stores in the registry now; none when the platform has no implementation of them. */
+function deviceStores(): DeviceStores | undefined {
+  try {
+    return { plain: platform.keyValueStore, vault: platform.protectedStore };
+  } catch {
+    return undefined;
+  }
+}
+
 export class SettingsStore {
   private values = new Map<SettingsKey, Value>();
   private plain?: KeyValueStore;
@@ -27,10 +55,35 @@ export class SettingsStore {
   private persisting: Promise<unknown> = Promise.resolve();
   // Bumped by resetForTests so a load still in flight cannot fill the new copy.
   private generation = 0;
+  private opening?: Opening;
 
   /** Loads the copy on first use; a failed load is handed to every waiter and the next open tries again. */
   open(): Promise<SettingsStore> {
     return this.inOrder((store) => store);
+  }
+
+  /**
+   * The one open every caller shares: the same promise until the load fails
+   * (the next call tries again) or the device's stores are replaced (a test's
+   * new fakes), which needs a load of its own.
+   */
+  ready(): Promise<SettingsStore> {
+    const stores = deviceStores();
+    const opening = this.opening;
+    if (opening && opening.plain === stores?.plain && opening.vault === stores?.vault) return opening.ready;
+    const ready = this.open();
+    if (!stores) return ready;
+    const next: Opening = { ready, ...stores };
+    this.opening = next;
+    ready.catch(() => {
+      if (this.opening === next) this.opening = undefined;
+    });
+    return ready;
+  }
+
+  /** True once the copy is loaded, so reads give the saved values. */
+  get isOpen(): boolean {
+    return this.plain !== undefined;
   }
 
   /**
@@ -52,8 +105,8 @@ export class SettingsStore {
     });
   }
 
+  /** The saved value; nothing while the copy is not open yet (it is empty then). */
   get<K extends SettingsKey>(key: K): SettingsValue<K> | undefined {
-    this.requireOpen();
     return this.values.get(key) as SettingsValue<K> | undefined;
   }
 
@@ -88,6 +141,7 @@ export class SettingsStore {
   /** Test only: forgets the copy, as a restart would; the next open loads it again. */
   resetForTests(): void {
     this.generation++;
+    this.opening = undefined;
     this.values = new Map();
     this.plain = undefined;
     this.vault = undefined;
@@ -105,12 +159,8 @@ export class SettingsStore {
 
   // The copy belongs to the stores it was loaded from; new ones in the registry (a test's fakes) mean a new load.
   private isCurrent(): boolean {
-    if (!this.plain) return false;
-    try {
-      return this.plain === platform.keyValueStore && this.vault === platform.protectedStore;
-    } catch {
-      return false;
-    }
+    const stores = deviceStores();
+    return this.plain !== undefined && this.plain === stores?.plain && this.vault === stores?.vault;
   }
 
   private startLoad(): void {

@@ -1,38 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { fields, readFields, readList, t, WireTypeError, writeFields } from './wire_codec';
+import { field, readList, t, WireTypeError, wireKey, wireModel, writeFields } from './wire_codec';
 
-class Inner {
-  code?: string;
-  static readonly FIELDS = fields<Inner>()([['code', 'code', t.string]]);
-  static fromJson(map: unknown): Inner {
-    return readFields(new Inner(), Inner.FIELDS, map);
-  }
-  toJson() {
-    return writeFields(this, Inner.FIELDS);
-  }
-}
+class Inner extends wireModel({ code: t.string }) {}
 
-class Sample {
-  name?: string;
-  count?: number;
-  rate?: number;
-  on?: boolean;
-  inner?: Inner;
-  rows?: Inner[];
-  tags?: string[];
-  static readonly FIELDS = fields<Sample>()([
-    ['name', 'name', t.string],
-    ['count', 'count', t.int],
-    ['rate', 'rate', t.double],
-    ['on', 'on', t.bool],
-    ['inner', 'inner', t.model(Inner)],
-    ['rows', 'rows', t.list(t.model(Inner))],
-    ['tags', 'tags', t.list(t.string)],
-  ]);
-  static fromJson(map: unknown): Sample {
-    return readFields(new Sample(), Sample.FIELDS, map);
-  }
-}
+class Sample extends wireModel({
+  name: t.string,
+  count: t.int,
+  rate: t.double,
+  on: t.bool,
+  inner: t.model(Inner),
+  rows: t.list(t.model(Inner)),
+  tags: t.list(t.string),
+}) {}
 
 describe('wire codec', () => {
   it('reads present values, leaves absent and null keys unset, ignores unknown keys', () => {
@@ -89,5 +68,75 @@ describe('wire codec', () => {
     expect(readList([{ code: 'a' }], Inner)[0]?.code).toBe('a');
     expect(() => readList('[]', Inner)).toThrow(WireTypeError);
     expect(() => readList([1], Inner)).toThrow(WireTypeError);
+  });
+});
+
+describe('declared models', () => {
+  const spec = {
+    plain: t.string,
+    renamed: wireKey('wire_name', t.int),
+    always: field(t.string, { write: 'all' }),
+    whenSet: field(t.list(t.string), { write: 'set' }),
+    readOnly: field(t.int, { write: 'never' }),
+  };
+  class SetMode extends wireModel(spec) {
+    /** Not on the wire. */
+    picked = false;
+  }
+  class AllMode extends wireModel(SetMode.SPEC, { write: 'all' }) {}
+
+  it('reads a renamed field from its wire key and a never-written field like any other', () => {
+    const model = SetMode.fromJson({ renamed: 1, wire_name: 2, readOnly: 3 });
+    expect(model).toBeInstanceOf(SetMode);
+    expect([model.renamed, model.readOnly, model.picked]).toEqual([2, 3, false]);
+    expect(() => SetMode.fromJson({ wire_name: '2' })).toThrow(WireTypeError);
+  });
+
+  it.each<[string, typeof SetMode | typeof AllMode, object, object]>([
+    ['set mode, nothing set', SetMode, {}, { always: null }],
+    ['all mode, nothing set', AllMode, {}, { plain: null, wire_name: null, always: null }],
+    [
+      'set mode, everything set',
+      SetMode,
+      { plain: 'p', wire_name: 1, always: 'a', whenSet: ['w'], readOnly: 4 },
+      { plain: 'p', wire_name: 1, always: 'a', whenSet: ['w'] },
+    ],
+    [
+      'all mode, everything set',
+      AllMode,
+      { readOnly: 4, whenSet: ['w'], always: 'a', wire_name: 1, plain: 'p' },
+      { plain: 'p', wire_name: 1, always: 'a', whenSet: ['w'] },
+    ],
+  ])("writes by each field's own rule over the model's mode: %s", (_label, Model, map, expected) => {
+    const json = Model.fromJson(map).toJson();
+    expect(json).toEqual(expected);
+    expect(Object.keys(json)).toEqual(Object.keys(expected));
+  });
+
+  it('keeps a subclass initial value where the reply has no value, and replaces it where it has one', () => {
+    class WithDefault extends wireModel({ tags: t.list(t.string) }) {
+      override tags: string[] = [];
+    }
+    expect(WithDefault.fromJson({}).tags).toEqual([]);
+    expect(WithDefault.fromJson({ tags: null }).tags).toEqual([]);
+    expect(WithDefault.fromJson({ tags: ['a'] }).tags).toEqual(['a']);
+  });
+
+  it('lists every field of the spec in FIELDS, with its wire key, and holds each as an own property', () => {
+    expect(Object.entries(new SetMode())).toEqual([
+      ['plain', undefined],
+      ['renamed', undefined],
+      ['always', undefined],
+      ['whenSet', undefined],
+      ['readOnly', undefined],
+      ['picked', false],
+    ]);
+    expect(AllMode.FIELDS.map(([prop, key]) => [prop, key])).toEqual([
+      ['plain', 'plain'],
+      ['renamed', 'wire_name'],
+      ['always', 'always'],
+      ['whenSet', 'whenSet'],
+      ['readOnly', 'readOnly'],
+    ]);
   });
 });

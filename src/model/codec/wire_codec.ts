@@ -34,9 +34,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A model class as the codec sees it: constructible empty, with fromJson/toJson. */
+/** A model class as the codec sees it: constructible empty, with fromJson. */
 export interface WireModelClass<M> {
-  fromJson(map: unknown): M;
+  new (): M;
+  // NoInfer: the model type comes from the constructor, so a declared model's
+  // `this`-typed fromJson does not turn it into `unknown`.
+  fromJson(this: new () => NoInfer<M>, map: unknown): NoInfer<M>;
 }
 export interface WireModelInstance {
   toJson(): JsonMap;
@@ -91,18 +94,16 @@ export const t = {
   },
 };
 
-/** One row of a model's field table: [property, wire key, type]. */
-export type Field<M, K extends keyof M = keyof M> = readonly [prop: K, key: string, type: WireType<NonNullable<M[K]>>];
+/** One row of a model's field table: [property, wire key, type, how toJson writes it when unset]. */
+export type FieldRow = readonly [prop: PropertyKey, key: string, type: WireType<any>, write?: FieldWrite];
 
-export type FieldTable<M> = ReadonlyArray<{ [K in keyof M]-?: Field<M, K> }[keyof M]>;
+export type AnyFieldTable = ReadonlyArray<FieldRow>;
 
-/** What read/write accept; `fields<M>()` is where a table is checked against its model. */
-export type AnyFieldTable = ReadonlyArray<readonly [PropertyKey, string, WireType<any>]>;
-
-/** Declares a field table with each row's type checked against the property's type. */
-export function fields<M>() {
-  return <const T extends FieldTable<M>>(table: T): T => table;
-}
+/**
+ * How toJson writes one field when it holds no value: left out ('set'), as
+ * null ('all'); 'never' leaves the field off the wire even when it is set.
+ */
+export type FieldWrite = 'set' | 'all' | 'never';
 
 /** Fills `target` from `map` by the table. `map` must be a JSON object. */
 export function readFields<M extends object>(target: M, table: AnyFieldTable, map: unknown): M {
@@ -110,7 +111,7 @@ export function readFields<M extends object>(target: M, table: AnyFieldTable, ma
   for (const [prop, key, type] of table) {
     const value = map[key];
     if (value === undefined || value === null) continue;
-    (target as Record<PropertyKey, unknown>)[prop as PropertyKey] = (type as WireType<unknown>).read(value, key);
+    (target as Record<PropertyKey, unknown>)[prop] = type.read(value, key);
   }
   return target;
 }
@@ -118,16 +119,18 @@ export function readFields<M extends object>(target: M, table: AnyFieldTable, ma
 /**
  * Writes the model by the table, in table order.
  * 'set': only fields holding a value; 'all': every field, unset ones as null.
+ * A row's own write rule wins over `mode`.
  */
 export function writeFields(source: object, table: AnyFieldTable, mode: 'set' | 'all' = 'set'): JsonMap {
   const out: JsonMap = {};
-  for (const [prop, key, type] of table) {
-    const value = (source as Record<PropertyKey, unknown>)[prop as PropertyKey];
+  for (const [prop, key, type, write = mode] of table) {
+    if (write === 'never') continue;
+    const value = (source as Record<PropertyKey, unknown>)[prop];
     if (value === undefined || value === null) {
-      if (mode === 'all') out[key] = null;
+      if (write === 'all') out[key] = null;
       continue;
     }
-    out[key] = (type as WireType<unknown>).write(value);
+    out[key] = type.write(value);
   }
   return out;
 }
@@ -139,4 +142,127 @@ export function readList<M>(value: unknown, cls: WireModelClass<M>, key = '(list
     if (!isJsonMap(item)) throw new WireTypeError(`${key}[${i}]`, 'object', item);
     return cls.fromJson(item);
   });
+}
+
+// ---------------------------------------------------------------------------
+// Declaring a model from one field table.
+//
+//   export class AgencyDetail extends wireModel({
+//     agency_id: t.string,
+//     est_cuttoff: t.int,
+//     studentName: wireKey('student_name', t.string), // only where the key differs
+//     sign: field(t.string, { write: 'all' }), // null when unset, whatever the model's mode
+//     ...envelopeFields,
+//   }) {
+//     isSelected = false; // not on the wire
+//   }
+//
+// Every field is optional and typed from its wire type; `fromJson` and
+// `toJson` come with the base class.
+
+/** A field whose wire key or write rule differs from the model's default. */
+export interface WireField<T> {
+  readonly type: WireType<T>;
+  /** The wire key; the property name when absent. */
+  readonly key?: string;
+  /** How toJson writes the field when unset; the model's write mode when absent. */
+  readonly write?: FieldWrite;
+}
+
+/** A field with its own wire key or write rule. */
+export function field<T>(type: WireType<T>, options: { key?: string; write?: FieldWrite }): WireField<T> {
+  return { type, ...options };
+}
+
+/** Gives a field the wire key `key` instead of its property name. */
+export function wireKey<T>(key: string, type: WireType<T>): WireField<T> {
+  return field(type, { key });
+}
+
+export type FieldSpec = Record<string, WireType<any> | WireField<any>>;
+
+/** The properties a field table declares, all optional. */
+export type FieldsOf<S extends FieldSpec> = {
+  -readonly [K in keyof S]?: S[K] extends WireField<infer T> ? T : S[K] extends WireType<infer T> ? T : never;
+};
+
+export interface WireModelOptions {
+  /** How toJson writes unset fields: left out ('set', the default) or as null ('all'). */
+  write?: 'set' | 'all';
+}
+
+/** The class `wireModel` returns: extend it, never construct it with arguments. */
+export interface WireModelBase<S extends FieldSpec> {
+  new (): FieldsOf<S> & WireModelInstance;
+  /** The field table, in [property, wire key, type] rows. */
+  readonly FIELDS: AnyFieldTable;
+  /** The spec it was declared from, for models that spread it into another. */
+  readonly SPEC: S;
+  fromJson<M>(this: new () => M, map: unknown): M;
+}
+
+/** Builds the field table of a spec: the property name is the wire key unless the field says otherwise. */
+export function fieldTable(spec: FieldSpec): AnyFieldTable {
+  return Object.entries(spec).map(
+    ([prop, entry]): FieldRow =>
+      'type' in entry ? [prop, entry.key ?? prop, entry.type, entry.write] : [prop, prop, entry],
+  );
+}
+
+/** The base class of a wire model declared by its field table. */
+export function wireModel<const S extends FieldSpec>(spec: S, options: WireModelOptions = {}): WireModelBase<S> {
+  const table = fieldTable(spec);
+  const mode = options.write ?? 'set';
+  class Model {
+    static readonly FIELDS = table;
+    static readonly SPEC = spec;
+    // Every field is an own property from the start, unset as undefined, as a
+    // class that declares its fields has them.
+    constructor() {
+      for (const [prop] of table) (this as Record<PropertyKey, unknown>)[prop] = undefined;
+    }
+    static fromJson<M>(this: new () => M, map: unknown): M {
+      return readFields(new this() as object, table, map) as M;
+    }
+    toJson(): JsonMap {
+      return writeFields(this, table, mode);
+    }
+  }
+  return Model as unknown as WireModelBase<S>;
+}
+
+/** The envelope every back-end reply carries. */
+export const envelopeFields = {
+  ResponseCode: t.string,
+  ResponseMsg: t.string,
+  Result: t.string,
+  TimeZone: t.string,
+} as const;
+
+// ---------------------------------------------------------------------------
+// Reply wrappers: the model read from a reply (empty after a failure) and the
+// error text ("" after a parsed reply, else the text of Utility.handleError).
+//
+//   export class AgencyListResponse extends replyOf(AgencyListModel) {}
+
+export interface ReplyInstance<M> {
+  readonly model: M;
+  readonly error: string;
+}
+
+export interface ReplyClass<M, R extends ReplyInstance<M> = ReplyInstance<M>> {
+  new (model?: M, error?: string): R;
+  /** The model the reply is read into. */
+  readonly Model: WireModelClass<M>;
+}
+
+/** The wrapper class of a reply model. */
+export function replyOf<M>(Model: WireModelClass<M>): ReplyClass<M> {
+  return class Reply {
+    static readonly Model = Model;
+    constructor(
+      readonly model: M = new Model(),
+      readonly error = '',
+    ) {}
+  };
 }

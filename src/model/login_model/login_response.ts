@@ -1,10 +1,4 @@
+import { replyOf } from '@/model/codec/wire_codec';
 import { LoginModel } from './login_model';
 
-export class LoginResponse {
-  constructor(
-    /** An empty model after a failure. */
-    readonly model: LoginModel = new LoginModel(),
-    /** "" after a parsed reply, else the text of Utility.handleError. */
-    readonly error = '',
-  ) {}
-}
+export class LoginResponse extends replyOf(LoginModel) {}

@@ -8,20 +8,21 @@ export class PostUploadSignatureBloc {
   postUploadSignature(formData: FormData): Promise<CommonResponse> {
     return new UploadSignatureRepository().postUploadSignature(formData);
   }
+
+  /** Model style: fails on a transport failure or a status other than 200. */
+  uploadSignatureConfirmSession(formData: FormData): Promise<CommonResponseModel> {
+    return new UploadSignatureRepository().uploadSignatureConfirmSession(formData);
+  }
 }
 
 /** The process-wide bloc; it holds nothing. */
 export const uploadSignatureBloc = new PostUploadSignatureBloc();
 
-/** The upload counts as done only with ResponseCode "1" and Result "True". */
-export function isSignatureUploaded(model: CommonResponseModel | undefined): boolean {
-  return model?.ResponseCode === '1' && model.Result === 'True';
-}
-
 /**
- * What a failed upload shows: the server's message, else the error text of
- * the call, else the general text. A thrown transport failure gives its own
- * text; anything else thrown gives the general one.
+ * What a failed upload shows: the server's message whatever the reply's code
+ * (the signature pages show it for any refusal), else the error text of the
+ * call, else the general text. A thrown transport failure gives its own text;
+ * anything else thrown gives the general one.
  */
 export function signatureUploadFailureText(model?: CommonResponseModel, error?: unknown): string {
   if (model?.ResponseMsg) return model.ResponseMsg;

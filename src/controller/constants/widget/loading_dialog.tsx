@@ -3,23 +3,52 @@
 
 import type { BuildContext } from '@/framework/build_context';
 import { type DialogHandle, showDialog } from '@/framework/dialogs';
-import { CustomBuildLoadingWidget1 } from './custom_build_loading_widget';
+import { CustomBuildLoadingWidget, CustomBuildLoadingWidget1 } from './custom_build_loading_widget';
+import styles from './loading_dialog.module.css';
 
-/** Neither a tap outside nor the back button closes it; its opener does. */
-export function showLoadingDialog(context: BuildContext): DialogHandle<void> {
-  return showDialog<void>(context, () => <CustomBuildLoadingWidget1 />, {
-    name: 'LoadingDialog',
-    barrierDismissible: false,
-    backDismissible: false,
+export interface LoadingDialogOptions {
+  /**
+   * 'dialog' (the default): the modal loading box. 'veil': a clear veil with
+   * the spinner that takes every tap, for a check the user should not notice.
+   */
+  look?: 'dialog' | 'veil';
+  /** The route name, for tests and the back button's bookkeeping. */
+  name?: string;
+  /**
+   * The dialog look only: a tap beside the spinner or the back button closes
+   * it while the call goes on; the opener's own close then does nothing.
+   */
+  dismissible?: boolean;
+}
+
+/** Neither a tap outside nor the back button closes it, unless it is `dismissible`; its opener does. */
+export function showLoadingDialog(context: BuildContext, options: LoadingDialogOptions = {}): DialogHandle<void> {
+  const veil = options.look === 'veil';
+  const dismissible = !veil && options.dismissible === true;
+  const spinner = () => {
+    if (veil) return <CustomBuildLoadingWidget />;
+    if (!dismissible) return <CustomBuildLoadingWidget1 />;
+    return (
+      <div class={styles.dismissible}>
+        <CustomBuildLoadingWidget1 />
+      </div>
+    );
+  };
+  return showDialog<void>(context, spinner, {
+    name: options.name ?? (veil ? 'LoadingVeil' : 'LoadingDialog'),
+    barrierDismissible: dismissible,
+    backDismissible: dismissible,
+    ...(veil ? { barrierColor: 'transparent' } : {}),
   });
 }
 
-/** Runs `action` under a loading dialog, closed however the action ends. */
+/** Runs `action` under a loading dialog (or veil), closed however the action ends. */
 export async function withLoadingDialog<T>(
   context: BuildContext,
   action: (loading: DialogHandle<void>) => Promise<T>,
+  options: LoadingDialogOptions = {},
 ): Promise<T> {
-  const loading = showLoadingDialog(context);
+  const loading = showLoadingDialog(context, options);
   try {
     return await action(loading);
   } finally {

@@ -1,13 +1,10 @@
 // Asks the back end whether a session passes its ABA H-code limits before it is sent.
 
 import { ApiStringHelper } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
-import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { postReply } from '@/controller/repository/api_provider';
+import type { FormMap } from '@/controller/repository/form_data_encoder';
 import { PrefUtils } from '@/controller/utils/pref_utils';
-import {
-  CheckABAPartialModel,
-  CheckABAPartialResponse,
-} from '@/model/add_session_module_models/check_aba_partial_model';
+import { CheckABAPartialResponse } from '@/model/add_session_module_models/check_aba_partial_model';
 import { serverDateOf } from './session_request_dates';
 
 export interface CheckABAPartialValues {
@@ -44,12 +41,6 @@ export function checkABAPartialRequest(values: CheckABAPartialValues): FormMap {
 export class CheckABAPartialProvider {
   /** Posts the map as a multipart form with the bearer token. Never throws. */
   checkABAPartialHcode(form: FormMap): Promise<CheckABAPartialResponse> {
-    return postForResponse(
-      new ApiProvider().dioWithToken(),
-      ApiStringHelper.checkABAPartialHcodeUrl,
-      { data: formDataFromMap(form) },
-      CheckABAPartialModel,
-      CheckABAPartialResponse,
-    );
+    return postReply(CheckABAPartialResponse, ApiStringHelper.checkABAPartialHcodeUrl, { form });
   }
 }

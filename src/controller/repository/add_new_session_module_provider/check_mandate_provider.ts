@@ -1,10 +1,10 @@
 // Checks a PENDENCY or ENHANCED session against the clients' mandate.
 
 import { ApiStringHelper } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
-import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { postReply } from '@/controller/repository/api_provider';
+import type { FormMap } from '@/controller/repository/form_data_encoder';
 import { PrefUtils } from '@/controller/utils/pref_utils';
-import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { CommonResponse } from '@/model/common_response_model/common_response_model';
 import { serverDateOf } from './session_request_dates';
 
 export interface CheckMandateValues {
@@ -40,12 +40,6 @@ export function checkMandateRequest(values: CheckMandateValues): FormMap {
 export class CheckMandateProvider {
   /** Posts the map as a multipart form with the bearer token. Never throws. */
   checkMandate(form: FormMap): Promise<CommonResponse> {
-    return postForResponse(
-      new ApiProvider().dioWithToken(),
-      ApiStringHelper.checkMandateForPendencyEnhanceUrl,
-      { data: formDataFromMap(form) },
-      CommonResponseModel,
-      CommonResponse,
-    );
+    return postReply(CommonResponse, ApiStringHelper.checkMandateForPendencyEnhanceUrl, { form });
   }
 }

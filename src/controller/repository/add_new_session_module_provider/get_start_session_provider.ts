@@ -2,19 +2,9 @@
 // stored one (`updatesession`). The screen builds the whole form; nothing is added here.
 
 import { ApiStringHelper } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
-import { type AppendedParts, type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
-import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
-
-function postSessionForm(url: string, form: FormMap, appended: AppendedParts | undefined): Promise<CommonResponse> {
-  return postForResponse(
-    new ApiProvider().dioWithToken(),
-    url,
-    { data: formDataFromMap(form, appended) },
-    CommonResponseModel,
-    CommonResponse,
-  );
-}
+import { postReply } from '@/controller/repository/api_provider';
+import type { AppendedParts, FormMap } from '@/controller/repository/form_data_encoder';
+import { CommonResponse } from '@/model/common_response_model/common_response_model';
 
 export class GetStartSessionProvider {
   /**
@@ -23,11 +13,11 @@ export class GetStartSessionProvider {
    * part. Never throws: a failure is an empty model and its error text.
    */
   getStartSession(form: FormMap, appended?: AppendedParts): Promise<CommonResponse> {
-    return postSessionForm(ApiStringHelper.getStartSessionUrl, form, appended);
+    return postReply(CommonResponse, ApiStringHelper.getStartSessionUrl, { form, parts: appended });
   }
 
   /** The update form, posted the same way. */
   getEditSession(form: FormMap, appended?: AppendedParts): Promise<CommonResponse> {
-    return postSessionForm(ApiStringHelper.getEditSessionUrl, form, appended);
+    return postReply(CommonResponse, ApiStringHelper.getEditSessionUrl, { form, parts: appended });
   }
 }

@@ -1,10 +1,10 @@
 // The H-code offers of the chosen clients for the session date.
 
 import { ApiStringHelper } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
-import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { postReply } from '@/controller/repository/api_provider';
+import type { FormMap } from '@/controller/repository/form_data_encoder';
 import { PrefUtils } from '@/controller/utils/pref_utils';
-import { HcodeDropDownModel, HcodeDropDownResponse } from '@/model/add_session_module_models/hcode_drop_down_model';
+import { HcodeDropDownResponse } from '@/model/add_session_module_models/hcode_drop_down_model';
 
 /**
  * The request map: each chosen client's id under `student_id` as a list of
@@ -25,12 +25,6 @@ export function hcodeDropDownRequest(studentIds: readonly (string | undefined)[]
 export class HcodeDropDownProvider {
   /** Posts the map as a multipart form with the bearer token. Never throws. */
   hcodeDropDown(form: FormMap): Promise<HcodeDropDownResponse> {
-    return postForResponse(
-      new ApiProvider().dioWithToken(),
-      ApiStringHelper.getHcodeDropDownUrl,
-      { data: formDataFromMap(form) },
-      HcodeDropDownModel,
-      HcodeDropDownResponse,
-    );
+    return postReply(HcodeDropDownResponse, ApiStringHelper.getHcodeDropDownUrl, { form });
   }
 }

@@ -1,8 +1,8 @@
 // The provider's current clients with parent and supervisor contacts
 // (`getstudentcurrent`). Model style: a failure reaches the caller.
 
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { postModel } from '@/controller/repository/api_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { ListStudentModel, type StudentDetailListStudent } from '@/model/list_student/list_student_model';
 
@@ -13,12 +13,9 @@ export class ListStudentProvider {
    * ResponseCode other than "1", or "1" with no list, gives an empty list.
    */
   async apiprovider(): Promise<StudentDetailListStudent[]> {
-    const model = await postModel(
-      new ApiProvider().dioWithToken(),
-      apiUrl('getstudentcurrent'),
-      { data: { teacher_id: PrefUtils.instance.getTeacherId() ?? '' } },
-      ListStudentModel,
-    );
+    const model = await postModel(ListStudentModel, ApiStringHelper.getCurrentStudentUrl, {
+      json: { teacher_id: PrefUtils.instance.getTeacherId() ?? '' },
+    });
     return model.ResponseCode === '1' ? (model.studentDetail ?? []) : [];
   }
 }

@@ -1,7 +1,7 @@
 // The chosen client's previous notes (`getpast5notes`). Model style: a failure reaches the caller.
 
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postModel, ResponseCodeError } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { postModel, ResponseCodeError } from '@/controller/repository/api_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { PastNotes, type SessionData } from '@/model/add_session_module_models/past_notes_model';
 
@@ -13,18 +13,13 @@ export class PastNotesProvider {
    * a reply that does not read, or any other code (a ResponseCodeError).
    */
   async apiprovider(studentId: string, sessionDate: string): Promise<SessionData[]> {
-    const model = await postModel(
-      new ApiProvider().dioWithToken(),
-      apiUrl('getpast5notes'),
-      {
-        data: {
-          teacher_id: PrefUtils.instance.getTeacherId() ?? '',
-          student_id: studentId,
-          session_date: sessionDate,
-        },
+    const model = await postModel(PastNotes, ApiStringHelper.getPastNotesUrl, {
+      json: {
+        teacher_id: PrefUtils.instance.getTeacherId() ?? '',
+        student_id: studentId,
+        session_date: sessionDate,
       },
-      PastNotes,
-    );
+    });
     if (model.ResponseCode === '1') return model.sessionData;
     if (model.ResponseCode === '2') return [];
     throw new ResponseCodeError(model);

@@ -1,34 +1,20 @@
 // Sign-in and sign-out. Both send their keys as the query with an empty body,
 // as the back end reads them; the request log never prints a query.
 
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { ApiProvider, postReply } from '@/controller/repository/api_provider';
 import type { QueryParameters } from '@/controller/repository/http_client';
-import { LoginModel } from '@/model/login_model/login_model';
 import { LoginResponse } from '@/model/login_model/login_response';
-import { LogoutModel } from '@/model/logout_model/logout_model';
 import { LogoutResponse } from '@/model/logout_model/logout_response';
 
 export class AuthProvider {
   /** `teacher_social`, `teacher_dob`, `token`; the plain client, so any status outside 2xx is a failure. */
   login(params: QueryParameters): Promise<LoginResponse> {
-    return postForResponse(
-      new ApiProvider().dio(),
-      apiUrl('auth/kovralogin'),
-      { queryParameters: params },
-      LoginModel,
-      LoginResponse,
-    );
+    return postReply(LoginResponse, ApiStringHelper.getLoginUrl, { query: params }, new ApiProvider().dio());
   }
 
   /** `teacher_social`, `teacher_dob`, `agency_id`, `token`; the bearer client reads any status below 500 as a reply. */
   logout(params: QueryParameters): Promise<LogoutResponse> {
-    return postForResponse(
-      new ApiProvider().dioWithToken(),
-      apiUrl('auth/logout'),
-      { queryParameters: params },
-      LogoutModel,
-      LogoutResponse,
-    );
+    return postReply(LogoutResponse, ApiStringHelper.getLogoutUrl, { query: params });
   }
 }

@@ -1,17 +1,10 @@
 import { ApiStringHelper } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postForResponse } from '@/controller/repository/api_provider';
-import { CheckSessionClockInModel } from '@/model/check_session_clock_in_model/check_session_clock_in_model';
+import { postReply } from '@/controller/repository/api_provider';
 import { CheckSessionClockInResponse } from '@/model/check_session_clock_in_model/check_session_clock_in_response';
 
 export class CheckSessionClockProvider {
   /** `teacher_id` as form data, with the bearer token; any failure is the response's error text. */
   checkSessionClock(form: FormData): Promise<CheckSessionClockInResponse> {
-    return postForResponse(
-      new ApiProvider().dioWithToken(),
-      ApiStringHelper.checkSessionClockUrl,
-      { data: form },
-      CheckSessionClockInModel,
-      CheckSessionClockInResponse,
-    );
+    return postReply(CheckSessionClockInResponse, ApiStringHelper.checkSessionClockUrl, { formData: form });
   }
 }

@@ -1,5 +1,5 @@
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { postModel } from '@/controller/repository/api_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { PostProfileModel } from '@/model/post_profile_model/post_profile_model';
 
@@ -17,10 +17,10 @@ export class PostProfileProvider {
     uploadFile: string,
   ): Promise<PostProfileModel> {
     return postModel(
-      new ApiProvider().dioWithToken(),
-      apiUrl('updateteacherinfo'),
+      PostProfileModel,
+      ApiStringHelper.updateTeacherInfoUrl,
       {
-        data: {
+        json: {
           teacher_id: PrefUtils.instance.getTeacherId() ?? '',
           teacher_phone: phone,
           cell_number: cellNumber,
@@ -29,7 +29,6 @@ export class PostProfileProvider {
           upload_file: uploadFile,
         },
       },
-      PostProfileModel,
       { requireSuccessCode: true, logReplyAs: 'updateteacherinfo' },
     );
   }

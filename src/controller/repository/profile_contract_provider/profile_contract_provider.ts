@@ -1,5 +1,5 @@
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { postModel } from '@/controller/repository/api_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { ProfileContractModel } from '@/model/profile_contract_model/profile_contract_model';
 
@@ -12,15 +12,14 @@ export class ProfileContractProvider {
   apiprovider(): Promise<ProfileContractModel> {
     const prefs = PrefUtils.instance;
     return postModel(
-      new ApiProvider().dioWithToken(),
-      apiUrl('contractprofile'),
+      ProfileContractModel,
+      ApiStringHelper.getContractProfileUrl,
       {
-        data: {
+        json: {
           teacher_social: `${prefs.getTeacherSocialID() ?? null}`,
           teacher_dob: `${prefs.getTeacherDOB() ?? null}`,
         },
       },
-      ProfileContractModel,
       { requireSuccessCode: true, logReplyAs: 'contractprofile' },
     );
   }

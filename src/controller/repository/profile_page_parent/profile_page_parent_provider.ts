@@ -1,8 +1,8 @@
 // The child profile as the parent's account page reads it: the JSON-body form
 // of `studentprofile`, returning the model itself.
 
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { postModel } from '@/controller/repository/api_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { StudentProfileModel } from '@/model/student_profile_model/student_profile_model';
 
@@ -10,10 +10,9 @@ export class ProfileParentProvider {
   /** Fails on a transport failure, a status other than 200 and a ResponseCode other than "1". */
   apiprovider(): Promise<StudentProfileModel> {
     return postModel(
-      new ApiProvider().dioWithToken(),
-      apiUrl('studentprofile'),
-      { data: { student_id: PrefUtils.instance.getStudentID() ?? '' } },
       StudentProfileModel,
+      ApiStringHelper.getStudentProfileUrl,
+      { json: { student_id: PrefUtils.instance.getStudentID() ?? '' } },
       { requireSuccessCode: true, logReplyAs: 'studentprofile' },
     );
   }

@@ -1,5 +1,5 @@
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { postModel } from '@/controller/repository/api_provider';
 import { HttpClientException } from '@/controller/repository/http_client';
 import { ResetPasswordModel } from '@/model/reset_password_model/reset_password_model';
 
@@ -11,10 +11,9 @@ export class ResetPasswordProvider {
   async apiprovider(email: string, dob: string): Promise<ResetPasswordModel> {
     try {
       return await postModel(
-        new ApiProvider().dioWithToken(),
-        apiUrl('resetpassword'),
-        { data: { email, dob } },
         ResetPasswordModel,
+        ApiStringHelper.resetPasswordUrl,
+        { json: { email, dob } },
         { logReplyAs: 'resetpassword' },
       );
     } catch (error) {

@@ -1,10 +1,10 @@
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { postModel } from '@/controller/repository/api_provider';
 import { userIdEntry } from '@/controller/repository/user_id_key';
 import { UpdateNotificationPrefrenceModel } from '@/model/update_notification_prefrebnces_model/update_notification_prefrebnces_model';
 
 export class UpdateNotificationPrefrencesProvider {
-  /** Fails unless the status is 200 and ResponseCode "1". */
+  /** The user's id key and the six switches (1 on, 0 off), as JSON. Fails unless the status is 200 and ResponseCode "1". */
   apiprovider(
     email: number,
     device: number,
@@ -14,10 +14,10 @@ export class UpdateNotificationPrefrencesProvider {
     other: number,
   ): Promise<UpdateNotificationPrefrenceModel> {
     return postModel(
-      new ApiProvider().dioWithToken(),
-      apiUrl('notificationpreferences'),
+      UpdateNotificationPrefrenceModel,
+      ApiStringHelper.notificationPreferencesUrl,
       {
-        data: {
+        json: {
           ...userIdEntry(),
           email_notification: email,
           device_notification: device,
@@ -27,7 +27,6 @@ export class UpdateNotificationPrefrencesProvider {
           other_notification: other,
         },
       },
-      UpdateNotificationPrefrenceModel,
       { requireSuccessCode: true, logReplyAs: 'notificationpreferences' },
     );
   }

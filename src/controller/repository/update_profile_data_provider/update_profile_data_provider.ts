@@ -1,5 +1,5 @@
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postModel } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { postModel } from '@/controller/repository/api_provider';
 import { isParentLogin } from '@/controller/repository/user_id_key';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { UpdateProfileDataModel } from '@/model/update_profile_data_model/update_profile_data_model';
@@ -12,17 +12,33 @@ export class UpdateProfileDataProvider {
    */
   apiprovider(first: string, second: string, third: string): Promise<UpdateProfileDataModel> {
     const prefs = PrefUtils.instance;
-    const [path, data] = isParentLogin()
-      ? [
-          'updatestudentprofile',
-          { student_id: prefs.getStudentID() ?? '', mobile_phone: first, home_phone: second, parent_email: third },
-        ]
-      : [
-          'updateprofiledetails',
-          { teacher_id: prefs.getTeacherId() ?? '', teacher_phone: first, cell_number: second, teacher_email: third },
-        ];
-    return postModel(new ApiProvider().dioWithToken(), apiUrl(path), { data }, UpdateProfileDataModel, {
-      logReplyAs: path,
-    });
+    if (isParentLogin()) {
+      return postModel(
+        UpdateProfileDataModel,
+        ApiStringHelper.updateStudentProfileUrl,
+        {
+          json: {
+            student_id: prefs.getStudentID() ?? '',
+            mobile_phone: first,
+            home_phone: second,
+            parent_email: third,
+          },
+        },
+        { logReplyAs: 'updatestudentprofile' },
+      );
+    }
+    return postModel(
+      UpdateProfileDataModel,
+      ApiStringHelper.updateProfileDetailsUrl,
+      {
+        json: {
+          teacher_id: prefs.getTeacherId() ?? '',
+          teacher_phone: first,
+          cell_number: second,
+          teacher_email: third,
+        },
+      },
+      { logReplyAs: 'updateprofiledetails' },
+    );
   }
 }

@@ -1,11 +1,10 @@
 // Posts the provider's signature image to the back end as a multipart form.
 
-import { apiUrl } from '@/controller/constants/const_api_strings';
-import { ApiProvider, postForModel } from '@/controller/repository/api_provider';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
+import { postModel, postReply } from '@/controller/repository/api_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 
-export const UPLOAD_SIGNATURE_PATH = 'uploadteachersignature';
 /** The file part's name on the wire, whatever the file is called on the device. */
 export const SIGNATURE_FILE_NAME = 'Signature.png';
 
@@ -24,14 +23,22 @@ export function buildUploadSignatureForm(signature: Blob): FormData {
 
 export class UploadSignatureProvider {
   /** Never throws: a failure gives an empty model and the error text. */
-  async postUploadSignature(formData: FormData): Promise<CommonResponse> {
-    const client = new ApiProvider().dioWithToken();
-    const { model, error } = await postForModel(
-      client,
-      apiUrl(UPLOAD_SIGNATURE_PATH),
-      { data: formData },
+  postUploadSignature(formData: FormData): Promise<CommonResponse> {
+    return postReply(CommonResponse, ApiStringHelper.uploadTeacherSignatureUrl, { formData });
+  }
+
+  /**
+   * The same request, model style, as the goals confirmation's signature
+   * dialog reads it: the reply is logged; a transport failure passes through,
+   * a status other than 200 fails with "something went wrong", and a body that
+   * does not read fails with the reading's error.
+   */
+  uploadSignatureConfirmSession(formData: FormData): Promise<CommonResponseModel> {
+    return postModel(
       CommonResponseModel,
+      ApiStringHelper.uploadTeacherSignatureUrl,
+      { formData },
+      { logReplyAs: 'uploadteachersignature' },
     );
-    return new CommonResponse(model, error);
   }
 }

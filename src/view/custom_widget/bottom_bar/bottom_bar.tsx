@@ -5,21 +5,18 @@
 // page (and what was typed there) while another tab is shown.
 
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import {
-  CustomBuildLoadingWidget,
-  CustomBuildLoadingWidget1,
-} from '@/controller/constants/widget/custom_build_loading_widget';
+import { CustomBuildLoadingWidget1 } from '@/controller/constants/widget/custom_build_loading_widget';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import { reportUncaught } from '@/controller/globals/crash_report';
 import { readPackageInfo } from '@/controller/utils/package_version';
-import { PrefUtils } from '@/controller/utils/pref_utils';
-import { showDialog } from '@/framework/dialogs';
+import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
+import { settingsStore } from '@/controller/utils/settings_store';
 import { bindBrowserBack, Navigator, type Route } from '@/framework/navigator';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { PageState, usePageState } from '@/framework/page_state';
 import { AndroidNavigationBar, type Destination } from './android_navigation_bar';
 import styles from './bottom_bar.module.css';
-import { checkOpenSession, currentSessionDetail } from './check_clock_method';
+import { checkOpenSessionUnderVeil, currentSessionDetail } from './check_clock_method';
 import { FancyBottomNavigation, TabData } from './custom_tab_bar';
 import {
   ADD_SESSION_LABEL,
@@ -41,15 +38,6 @@ import {
   requestPermission,
 } from './shell_start_up';
 import { buildTabPage } from './tab_pages';
-
-function settingsOpen(): boolean {
-  try {
-    PrefUtils.instance.getlogintype();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export interface BottomNavBarProps {
   /** The History page's client filter for its first load; nothing when none. */
@@ -74,13 +62,13 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
   override initState(): void {
     this.list = this.props.list ?? null;
     this._selectedIndex = this.props.initialIndex;
-    if (settingsOpen()) {
+    if (settingsStore.isOpen) {
       this.ready = true;
       this._startUp();
       return;
     }
     // Reached before anything opened the settings (a reload straight into the shell).
-    PrefUtils.instance.initializePreference().then(
+    settingsReady().then(
       () => {
         if (!this.mounted) return;
         this.setState(() => {
@@ -162,19 +150,7 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
   /** A tab tap, from either bar. */
   async _onTabTapped(index: number): Promise<void> {
     this.list = null;
-    if (tapChecksOpenSession(readShellSettings(), index)) {
-      const overlay = showDialog<void>(this.context, () => <CustomBuildLoadingWidget />, {
-        name: 'CustomBuildLoadingWidget',
-        barrierDismissible: false,
-        backDismissible: false,
-        barrierColor: 'transparent',
-      });
-      try {
-        await checkOpenSession();
-      } finally {
-        overlay.close();
-      }
-    }
+    if (tapChecksOpenSession(readShellSettings(), index)) await checkOpenSessionUnderVeil(this.context);
     if (!this.mounted) return;
     const previous = this._selectedIndex;
     this._selectedIndex = index;

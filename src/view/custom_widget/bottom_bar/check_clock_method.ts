@@ -2,7 +2,9 @@
 // the shell's first tab clocks in or out. Every check reads the reply by the
 // same rule, so the sign-in, the shell and the pages that return to it agree.
 import { checkSessionClockBloc } from '@/controller/bloc/check_session_clock_bloc/check_session_clock_bloc';
-import { PrefUtils } from '@/controller/utils/pref_utils';
+import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
+import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
+import type { BuildContext } from '@/framework/build_context';
 import type { SessionDetail } from '@/model/check_session_clock_in_model/check_session_clock_in_model';
 import type { CheckSessionClockInResponse } from '@/model/check_session_clock_in_model/check_session_clock_in_response';
 
@@ -28,12 +30,17 @@ export function openSessionForm(): FormData {
 /** Posts the check and applies its reply; the caller shows any loading indicator. Never fails. */
 export async function checkOpenSession(): Promise<void> {
   try {
-    await PrefUtils.instance.initializePreference();
+    await settingsReady();
     applyOpenSessionReply(await checkSessionClockBloc.checkSessionClock(openSessionForm()));
   } catch {
     // settings that cannot be opened count as a failed check
     setCurrentSessionDetail(undefined);
   }
+}
+
+/** The check under the clear veil that takes every tap, for the sign-in and the shell's tab taps. Never fails. */
+export function checkOpenSessionUnderVeil(context: BuildContext): Promise<void> {
+  return withLoadingDialog(context, checkOpenSession, { look: 'veil' });
 }
 
 export class CheckClockMethod {

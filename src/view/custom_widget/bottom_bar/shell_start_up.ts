@@ -10,6 +10,7 @@ import { PrefUtils } from '@/controller/utils/pref_utils';
 import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
 import type { BuildContext } from '@/framework/build_context';
 import { showDialog } from '@/framework/dialogs';
+import { isSuccess } from '@/model/common_response_model/reply_rules';
 import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import type { NotificationChannel } from '@/platform/local_notifications';
 import type { PushMessage } from '@/platform/push_messaging';
@@ -141,7 +142,7 @@ export async function _getTeacherProfileApiCall(
 ): Promise<UserDetail | undefined> {
   const response = await teacherProfileBloc.getTeacherProfile(teacherProfileQuery());
   const { model } = response;
-  if (model.ResponseCode !== '1' || model.Result !== 'True') return undefined;
+  if (!isSuccess(model)) return undefined;
   const record = await saveTeacherProfile(model.userDetail, 'N');
   if (!record || options.stillShown?.() === false) return record;
   if (isShownRequiredDocument(record.required_document)) {

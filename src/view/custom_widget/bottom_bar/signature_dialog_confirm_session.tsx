@@ -4,21 +4,17 @@
 
 import { useId, useRef } from 'preact/hooks';
 import {
-  isSignatureUploaded,
   signatureUploadFailureText,
+  uploadSignatureBloc,
 } from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
-import { apiUrl } from '@/controller/constants/const_api_strings';
 import { showCustomDialog } from '@/controller/globals/globals';
-import { ApiProvider, postModel } from '@/controller/repository/api_provider';
-import {
-  buildUploadSignatureForm,
-  UPLOAD_SIGNATURE_PATH,
-} from '@/controller/repository/upload_signature_provider/upload_signature_provider';
+import { buildUploadSignatureForm } from '@/controller/repository/upload_signature_provider/upload_signature_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { type BuildContext, useBuildContext } from '@/framework/build_context';
 import { type DialogHandle, showDialog } from '@/framework/dialogs';
 import { useScreenSize } from '@/framework/screen_size';
-import { CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import type { CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { isSuccess } from '@/model/common_response_model/reply_rules';
 import { Signature, SignatureController } from '@/view/custom_widget/custom_signature/signature';
 import { signaturePngFile } from '@/view/custom_widget/custom_signature/signature_file';
 import styles from './signature_dialog_confirm_session.module.css';
@@ -64,14 +60,7 @@ export class SinatureEditSession {
   static async uploadSignatureConfirmSession(): Promise<CommonResponseModel> {
     const file = lastSignatureFile;
     if (!file) throw new Error('something went wrong');
-    const model = await postModel(
-      new ApiProvider().dioWithToken(),
-      apiUrl(UPLOAD_SIGNATURE_PATH),
-      { data: buildUploadSignatureForm(file) },
-      CommonResponseModel,
-    );
-    console.log(JSON.stringify(model.toJson()));
-    return model;
+    return uploadSignatureBloc.uploadSignatureConfirmSession(buildUploadSignatureForm(file));
   }
 }
 
@@ -111,7 +100,7 @@ function ConfirmSessionSignatureDialog({ handle }: { handle: DialogHandle<boolea
         showCustomDialog(context, signatureUploadFailureText(undefined, error), 'OK');
         return;
       }
-      if (isSignatureUploaded(reply)) {
+      if (isSuccess(reply)) {
         handle.close(true);
         clearConfirmSessionSignature();
         showCustomDialog(context, reply.ResponseMsg, 'OK');

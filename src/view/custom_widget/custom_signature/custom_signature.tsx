@@ -2,14 +2,13 @@
 // end asks for a stored signature first: draw, upload, then the caller's
 // continuation (its resubmission) runs.
 
-import { useId, useRef } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import {
-  isSignatureUploaded,
   signatureUploadFailureText,
   uploadSignatureBloc,
 } from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
 import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
-import { showLoadingDialog } from '@/controller/constants/widget/loading_dialog';
+import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { showCustomDialog } from '@/controller/globals/globals';
 import {
   buildUploadSignatureForm,
@@ -17,8 +16,10 @@ import {
 } from '@/controller/repository/upload_signature_provider/upload_signature_provider';
 import { type BuildContext, useBuildContext } from '@/framework/build_context';
 import { DialogHandle, showDialog } from '@/framework/dialogs';
+import { useExclusive } from '@/framework/exclusive';
 import { useScreenSize } from '@/framework/screen_size';
 import type { CommonResponse } from '@/model/common_response_model/common_response_model';
+import { isSuccess } from '@/model/common_response_model/reply_rules';
 import styles from './custom_signature.module.css';
 import { Signature, type SignatureController } from './signature';
 import { signaturePngFile } from './signature_file';
@@ -59,29 +60,27 @@ export class CustomSignatureForm {
   ): Promise<void> {
     let reply: CommonResponse | undefined;
     let thrown: unknown;
-    const loading = showLoadingDialog(dialogContext);
     try {
-      reply = await uploadSignatureBloc.postUploadSignature(buildUploadSignatureForm(signatureFile));
+      reply = await withLoadingDialog(dialogContext, () =>
+        uploadSignatureBloc.postUploadSignature(buildUploadSignatureForm(signatureFile)),
+      );
     } catch (error) {
       thrown = error;
-    } finally {
-      loading.close();
     }
-    if (!reply || !isSignatureUploaded(reply.model)) {
+    if (!reply || !isSuccess(reply.model)) {
       // the dialog stays open with the drawing, for another try
       showCustomDialog(dialogContext, signatureUploadFailureText(reply?.model, reply ? reply.error : thrown), 'OK');
       return;
     }
 
     const route = dialogContext.route;
-    const next = showLoadingDialog(dialogContext);
     try {
-      await continuation({ loading: next, signature: route ? new DialogHandle<void>(route) : undefined });
+      // the continuation normally closes the loading dialog itself; the helper's close then does nothing
+      await withLoadingDialog(dialogContext, (loading) =>
+        continuation({ loading, signature: route ? new DialogHandle<void>(route) : undefined }),
+      );
     } catch (error) {
       showCustomDialog(dialogContext, signatureUploadFailureText(undefined, error), 'OK');
-    } finally {
-      // the continuation normally closes it; a second close does nothing
-      next.close();
     }
   }
 }
@@ -102,24 +101,19 @@ function ProviderSignatureDialog({
   const screen = useScreenSize();
   const titleId = useId();
   // from the tap until the upload ends, so a second tap cannot send it twice
-  const busy = useRef(false);
+  const exclusive = useExclusive();
 
   const back = () => {
     controller.clear();
     handle.close();
   };
 
-  const done = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const done = () =>
+    exclusive(async () => {
       const file = await signaturePngFile(context, controller, SIGNATURE_FILE_NAME);
       if (!file) return;
       await CustomSignatureForm._uploadSignature(file, context, continuation);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <div class={styles.fullScreen} role="dialog" aria-modal="true" aria-labelledby={titleId}>

@@ -4,6 +4,7 @@
 import { useRef, useState } from 'preact/hooks';
 import type { BuildContext } from '@/framework/build_context';
 import { type DialogHandle, showModalBottomSheet } from '@/framework/dialogs';
+import { useExclusive } from '@/framework/exclusive';
 import { feedbackVibration } from './feedback';
 import {
   isOnWheel,
@@ -58,7 +59,8 @@ function WheelPickerSheet({ options, sheet }: { options: WheelPickerOptions; she
     isOnWheel(mode, options.initial, limits) ? options.initial : normalizeWheelValue(mode, options.initial, limits),
   );
   const valueRef = useRef(value);
-  const [busy, setBusy] = useState(false);
+  // "Done" handed to the caller runs once at a time, and looks off meanwhile
+  const exclusive = useExclusive();
   const [dragY, setDragY] = useState(0);
   const dragStart = useRef<number | null>(null);
 
@@ -71,19 +73,14 @@ function WheelPickerSheet({ options, sheet }: { options: WheelPickerOptions; she
     options.onChanged?.(next);
   };
 
-  const done = async () => {
-    if (busy) return;
+  const done = () => {
     const chosen = valueRef.current;
-    if (!options.onDone) {
+    const { onDone } = options;
+    if (!onDone) {
       sheet.close(chosen);
       return;
     }
-    setBusy(true);
-    try {
-      await options.onDone(chosen, sheet);
-    } finally {
-      if (sheet.isOpen) setBusy(false);
-    }
+    void exclusive(() => Promise.resolve(onDone(chosen, sheet)));
   };
 
   const onPointerDown = (e: PointerEvent) => {
@@ -120,7 +117,7 @@ function WheelPickerSheet({ options, sheet }: { options: WheelPickerOptions; she
         <button type="button" class={styles.action} onClick={() => sheet.close()}>
           Cancel
         </button>
-        <button type="button" class={styles.action} onClick={done} disabled={busy}>
+        <button type="button" class={styles.action} onClick={done} disabled={exclusive.running}>
           Done
         </button>
       </div>

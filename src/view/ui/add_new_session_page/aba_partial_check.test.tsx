@@ -14,8 +14,8 @@ import {
   CheckABAPartialResponse,
 } from '@/model/add_session_module_models/check_aba_partial_model';
 import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { sessionData, TestSessionHost } from '@/test_support/session_form_host';
 import { _checkABAPartialHcode, abaDecision, MAKEUP_QUESTION_TEXT, makeUpAnswer } from './aba_partial_check';
-import { FakeSessionForm } from './session_form_fake';
 
 const MSG = 'The back end says no.';
 
@@ -93,17 +93,22 @@ describe('the check on the form', () => {
   const sent = () =>
     new CommonResponse(CommonResponseModel.fromJson({ ResponseCode: '1', Result: 'True', ResponseMsg: 'Stored.' }), '');
 
-  let form: FakeSessionForm;
+  let form: TestSessionHost;
   beforeEach(async () => {
     await PrefUtils.instance.initializePreference();
     PrefUtils.instance.saveTeacherId('102');
     PrefUtils.instance.saveAgencyId('1');
     void appNavigator().push(() => <p>Form</p>, { name: 'AddNewSession' });
     render(<NavigatorHost navigator={appNavigator()} />);
-    form = new FakeSessionForm()
-      .choose({ id: '204', type: 'ABA' }, { id: '211', type: 'ABA' })
-      .at('03-14-2025', '09:00 AM', '11:05 AM');
-    form.sessionLocation = 'HOME';
+    const data = sessionData({
+      clients: [
+        { id: '204', type: 'ABA' },
+        { id: '211', type: 'ABA' },
+      ],
+      at: ['03-14-2025', '09:00 AM', '11:05 AM'],
+    });
+    data.sessionLocation = 'HOME';
+    form = new TestSessionHost(data);
   });
   afterEach(cleanup);
 

@@ -6,9 +6,11 @@ import { CustomConfirmationAlertDialog } from '@/controller/constants/widget/cus
 import { showCustomDialog } from '@/controller/globals/globals';
 import { checkABAPartialRequest } from '@/controller/repository/add_new_session_module_provider/check_aba_partial_provider';
 import { showDialog } from '@/framework/dialogs';
+import { runExclusive } from '@/framework/exclusive';
 import type { CheckABAPartialResponse } from '@/model/add_session_module_models/check_aba_partial_model';
-import type { SessionFormHost } from './session_form_fields';
-import { runExclusive, withLoader } from './session_send_support';
+import { isSuccess } from '@/model/common_response_model/reply_rules';
+import type { SessionFormHost } from './session_form_host';
+import { withLoader } from './session_send_support';
 import { _btnSubmit } from './session_submit';
 
 export const MAKEUP_QUESTION_TEXT = 'Is This Session A Makeup? You Are Over Your Weekly Allowed Mandate.'.toUpperCase();
@@ -27,7 +29,7 @@ export type AbaDecision =
  */
 export function abaDecision(response: CheckABAPartialResponse): AbaDecision {
   const model = response.model;
-  if (model.ResponseCode === '1' && model.Result === 'True') return { kind: 'send' };
+  if (isSuccess(model)) return { kind: 'send' };
   if (model.ResponseCode === '3') return { kind: 'message', text: model.ResponseMsg };
   if (model.ResponseCode !== '2') return { kind: 'message', text: response.error };
   const flags = model.response_data;
@@ -52,14 +54,15 @@ export function makeUpAnswer(
 
 /** The check, then the send, the message or the question. Waits for the send it starts. */
 export async function _checkABAPartialHcode(form: SessionFormHost): Promise<void> {
+  const { data } = form;
   const response = await withLoader(form, () =>
     checkABAPartialBloc.checkABAPartialHcode(
       checkABAPartialRequest({
-        timeIn: form.timeInController.text,
-        timeOut: form.timeOutController.text,
-        serviceType: form.serviceType,
-        sessionDate: form.sessionDateController.text,
-        studentIds: form.selectedStudents.map((student) => student.studentId),
+        timeIn: data.timeInController.text,
+        timeOut: data.timeOutController.text,
+        serviceType: data.serviceType,
+        sessionDate: data.sessionDateController.text,
+        studentIds: data.selectedStudents.map((student) => student.studentId),
       }),
     ),
   );

@@ -8,23 +8,29 @@ import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator } from '@/framework/build_context';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
+import { sessionData, TestSessionHost } from '@/test_support/session_form_host';
 import { checkForMandate, EDIT_MANDATE_QUESTION_TEXT } from './mandate_check';
-import { FakeSessionForm } from './session_form_fake';
+import type { SessionFormData } from './session_form_data';
 
 const QUESTION = "This session is over the client's weekly mandate. Is it a make-up session?";
 const reply = (json: Record<string, unknown>, error = '') =>
   new CommonResponse(CommonResponseModel.fromJson(json), error);
 
 function pendency(isEditScreen = false) {
-  const form = new FakeSessionForm(isEditScreen)
-    .choose({ id: '207', type: 'PENDENCY' }, { id: '208', type: 'PENDENCY' })
-    .at('03-14-2025', '09:00 AM', '11:00 AM');
-  form.isMakeupForPendencyOn = true;
-  form.sessionKey = 'ses-1207';
-  return form;
+  const data = sessionData({
+    isEditScreen,
+    clients: [
+      { id: '207', type: 'PENDENCY' },
+      { id: '208', type: 'PENDENCY' },
+    ],
+    at: ['03-14-2025', '09:00 AM', '11:00 AM'],
+  });
+  data.isMakeupForPendencyOn = true;
+  data.sessionKey = 'ses-1207';
+  return new TestSessionHost(data);
 }
 
-async function check(form: FakeSessionForm) {
+async function check(form: TestSessionHost) {
   checkForMandate(form);
   for (let i = 0; i < 5; i++) await act(async () => {});
 }
@@ -40,14 +46,14 @@ afterEach(cleanup);
 
 describe('when it runs', () => {
   it.each([
-    ['a client of another type', (f: FakeSessionForm) => (f.isPendency = false)],
-    ['the agency flag off', (f: FakeSessionForm) => (f.isMakeupForPendencyOn = false)],
-    ['no time out yet', (f: FakeSessionForm) => f.timeOutController.clear()],
-    ['no date yet', (f: FakeSessionForm) => f.sessionDateController.clear()],
+    ['a client of another type', (f: SessionFormData) => (f.isPendency = false)],
+    ['the agency flag off', (f: SessionFormData) => (f.isMakeupForPendencyOn = false)],
+    ['no time out yet', (f: SessionFormData) => f.timeOutController.clear()],
+    ['no date yet', (f: SessionFormData) => f.sessionDateController.clear()],
   ])('%s: no request', async (_name, change) => {
     const call = vi.spyOn(checkMandateBloc, 'checkMandate');
     const form = pendency();
-    change(form);
+    change(form.data);
     await check(form);
     expect(call).not.toHaveBeenCalled();
   });
@@ -76,9 +82,9 @@ describe('the replies', () => {
   it('"1" accepts the session: no longer a make-up after an earlier "Yes"', async () => {
     vi.spyOn(checkMandateBloc, 'checkMandate').mockResolvedValue(reply({ ResponseCode: '1', Result: 'True' }));
     const form = pendency();
-    form.isPendencyEnhancedMakeupSession = 'YES';
+    form.data.isPendencyEnhancedMakeupSession = 'YES';
     await check(form);
-    expect(form.isPendencyEnhancedMakeupSession).toBe('NO');
+    expect(form.data.isPendencyEnhancedMakeupSession).toBe('NO');
     expect(form.isLoading).toBe(false);
   });
 
@@ -93,15 +99,16 @@ describe('the replies', () => {
         .map((b) => b.textContent),
     ).toEqual(['No', 'Yes']);
     fireEvent.click(within(question).getByRole('button', { name: 'Yes' }));
-    expect(form.isPendencyEnhancedMakeupSession).toBe('YES');
+    expect(form.data.isPendencyEnhancedMakeupSession).toBe('YES');
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(form.selectedStudents).toHaveLength(2);
+    expect(form.data.selectedStudents).toHaveLength(2);
   });
 
   it('"2", "No": clients, times and date are cleared', async () => {
     vi.spyOn(checkMandateBloc, 'checkMandate').mockResolvedValue(reply({ ResponseCode: '2', ResponseMsg: QUESTION }));
-    const form = pendency();
-    await check(form);
+    const host = pendency();
+    const form = host.data;
+    await check(host);
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     expect({
       ticks: form.studentList.map((row) => row.isChecked),
@@ -136,11 +143,11 @@ describe('the replies', () => {
     const box = screen.getByRole('alertdialog', { name: "The client's mandate for this week is used up." });
     fireEvent.click(within(box).getByRole('button', { name: 'Yes' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect([form.selectedStudents.length, form.timeInController.text, form.isPendencyEnhancedMakeupSession]).toEqual([
-      2,
-      '09:00 AM',
-      'NO',
-    ]);
+    expect([
+      form.data.selectedStudents.length,
+      form.data.timeInController.text,
+      form.data.isPendencyEnhancedMakeupSession,
+    ]).toEqual([2, '09:00 AM', 'NO']);
   });
 
   it('a failed call: its text with "OK"', async () => {

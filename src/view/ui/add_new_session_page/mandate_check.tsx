@@ -10,7 +10,9 @@ import { checkMandateRequest } from '@/controller/repository/add_new_session_mod
 import type { FormMap } from '@/controller/repository/form_data_encoder';
 import { showDialog } from '@/framework/dialogs';
 import type { CommonResponse } from '@/model/common_response_model/common_response_model';
-import type { SessionFormHost } from './session_form_fields';
+import { isSuccess } from '@/model/common_response_model/reply_rules';
+import type { SessionFormData } from './session_form_data';
+import type { SessionFormHost } from './session_form_host';
 
 export const EDIT_MANDATE_QUESTION_TEXT = 'Are you sure?';
 
@@ -28,47 +30,44 @@ function callFor(form: object): LatestOnlyCall<[FormMap], CommonResponse> {
 
 /** Starts the check when it applies; returns at once. */
 export function checkForMandate(form: SessionFormHost): void {
-  if (!form.isPendency && !form.isEnhanced) return;
-  if (!form.isMakeupForPendencyOn) return;
-  const { timeInController, timeOutController, sessionDateController } = form;
+  const { data } = form;
+  if (!data.isPendency && !data.isEnhanced) return;
+  if (!data.isMakeupForPendencyOn) return;
+  const { timeInController, timeOutController, sessionDateController } = data;
   if (timeInController.text === '' || timeOutController.text === '' || sessionDateController.text === '') return;
   void _checkMandate(form);
 }
 
 /** "No" to the make-up question: the session starts again from no client, no times and no date. */
-function clearClientsTimesAndDate(form: SessionFormHost): void {
-  for (const row of form.studentList) row.isChecked = false;
-  form.selectedStudents = [];
-  form.timeInController.clear();
-  form.timeOutController.clear();
-  form.sessionDateController.clear();
-  form.timeInPickerValue = undefined;
-  form.timeOutPickerValue = undefined;
-  form.timeInAt = undefined;
-  form.timeOutAt = undefined;
-  form.sessionDate = undefined;
-  form.isPendency = false;
-  form.isEnhanced = false;
+function clearClientsTimesAndDate(data: SessionFormData): void {
+  for (const row of data.studentList) row.isChecked = false;
+  data.selectedStudents = [];
+  data.clearTimes();
+  data.sessionDateController.clear();
+  data.sessionDate = undefined;
+  data.isPendency = false;
+  data.isEnhanced = false;
 }
 
 export async function _checkMandate(form: SessionFormHost): Promise<void> {
+  const { data } = form;
   form.setCustomState(true);
   const { reply, isLatest } = await callFor(form)(
     checkMandateRequest({
-      studentIds: form.selectedStudents.map((student) => student.studentId),
-      timeIn: form.timeInController.text,
-      timeOut: form.timeOutController.text,
-      sessionDate: form.sessionDateController.text,
-      session: form.isEditScreen ? form.sessionKey : undefined,
+      studentIds: data.selectedStudents.map((student) => student.studentId),
+      timeIn: data.timeInController.text,
+      timeOut: data.timeOutController.text,
+      sessionDate: data.sessionDateController.text,
+      session: data.isEditScreen ? data.sessionKey : undefined,
     }),
   );
   // the newer check's reply decides, and lifts the veil
   if (!isLatest || !form.mounted) return;
   form.setCustomState(false);
   const model = reply.model;
-  if (model.ResponseCode === '1' && model.Result === 'True') {
+  if (isSuccess(model)) {
     form.setState(() => {
-      form.isPendencyEnhancedMakeupSession = 'NO';
+      data.isPendencyEnhancedMakeupSession = 'NO';
     });
     return;
   }
@@ -78,18 +77,18 @@ export async function _checkMandate(form: SessionFormHost): Promise<void> {
       () => (
         <CustomConfirmationAlertDialog
           title={model.ResponseMsg}
-          message={form.isEditScreen ? EDIT_MANDATE_QUESTION_TEXT : ''}
+          message={data.isEditScreen ? EDIT_MANDATE_QUESTION_TEXT : ''}
           noText="No"
           yesText="Yes"
           onNo={() =>
             form.setState(() => {
-              clearClientsTimesAndDate(form);
+              clearClientsTimesAndDate(data);
               question.close();
             })
           }
           onYes={() =>
             form.setState(() => {
-              form.isPendencyEnhancedMakeupSession = 'YES';
+              data.isPendencyEnhancedMakeupSession = 'YES';
               question.close();
             })
           }

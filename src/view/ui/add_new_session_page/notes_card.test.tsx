@@ -3,25 +3,28 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { useReducer } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { PastNotesProvider } from '@/controller/repository/add_new_session_module_provider/past_notes_provider';
 import { SessionData } from '@/model/add_session_module_models/past_notes_model';
+import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
 import { NotesCard, type NotesForm, PreviousNotes } from './notes_card';
+import { SessionFormData } from './session_form_data';
+
+/** A client chosen on 14 March 2025, where the agency shows previous notes. */
+function chosenOn14March(): SessionFormData {
+  const data = new SessionFormData({ showPastNotes: true });
+  data.sessionDateController.text = '03-14-2025';
+  data.sessionDate = new Date(2025, 2, 14);
+  data.selectedStudents = [new SelectedStudentsModel({ studentId: '204' })];
+  data.lastCheckedStudentId = '204';
+  return data;
+}
 
 class NotesFormFake implements NotesForm {
   mounted = true;
   redraw: () => void = () => {};
   closeStates = 0;
-  isEISession = false;
-  readonly notesController = new TextEditingController();
-  readonly sessionDateController = new TextEditingController('03-14-2025');
-  sessionDate: Date | undefined = new Date(2025, 2, 14);
-  selectedStudents: unknown[] = [{ studentId: '204' }];
-  showPastNotes = true;
-  isPreviousNotesOpen = false;
-  pastNotes: unknown[] = [];
-  lastCheckedStudentId = '204';
+  readonly data = chosenOn14March();
   setState(change?: () => void) {
     change?.();
     this.redraw();
@@ -60,12 +63,12 @@ describe('the notes card', () => {
     const box = screen.getByRole('textbox', { name: 'Notes:' });
     expect(box.getAttribute('rows')).toBe('2');
     fireEvent.input(box, { target: { value: 'Matched colours.\nAsked for help.' } });
-    expect(form.notesController.text).toBe('Matched colours.\nAsked for help.');
+    expect(form.data.notesController.text).toBe('Matched colours.\nAsked for help.');
   });
 
   it('is not drawn for an EI session', () => {
     const form = new NotesFormFake();
-    form.isEISession = true;
+    form.data.isEISession = true;
     render(<Sections form={form} />);
     expect(screen.queryByRole('textbox', { name: 'Notes:' })).toBeNull();
   });
@@ -73,12 +76,12 @@ describe('the notes card', () => {
 
 describe('the previous notes', () => {
   it.each([
-    ['the agency shows no previous notes', (f: NotesFormFake) => (f.showPastNotes = false)],
-    ['no client chosen', (f: NotesFormFake) => (f.selectedStudents = [])],
-    ['a date of blanks only', (f: NotesFormFake) => (f.sessionDateController.text = '   ')],
+    ['the agency shows no previous notes', (f: SessionFormData) => (f.showPastNotes = false)],
+    ['no client chosen', (f: SessionFormData) => (f.selectedStudents = [])],
+    ['a date of blanks only', (f: SessionFormData) => (f.sessionDateController.text = '   ')],
   ])('%s: no header', (_name, change) => {
     const form = new NotesFormFake();
-    change(form);
+    change(form.data);
     render(<Sections form={form} />);
     expect(header()).toBeNull();
   });

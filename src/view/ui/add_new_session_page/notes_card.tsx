@@ -2,38 +2,28 @@
 // previous notes, fetched each time the list is opened.
 import { CustomContainerWithChild } from '@/controller/constants/widget/custom_container_with_child';
 import { CustomTextBoxField } from '@/controller/constants/widget/custom_text_box_field';
-import type { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { reportUncaught } from '@/controller/globals/crash_report';
 import { displayDatePattern, formatDate, removeKeyPad, serverDatePattern } from '@/controller/globals/globals';
 import { PastNotesRepository } from '@/controller/repository/add_new_session_module_provider/past_notes_repository';
 import { serverDateOf } from '@/controller/repository/add_new_session_module_provider/session_request_dates';
-import { SessionData } from '@/model/add_session_module_models/past_notes_model';
+import type { SessionData } from '@/model/add_session_module_models/past_notes_model';
 import styles from './notes_card.module.css';
+import type { SessionFormHost } from './session_form_host';
 
-/** What the two sections read and write of the form's state. */
-export interface NotesForm {
-  readonly mounted: boolean;
-  setState(change?: () => void): void;
+/** The form's data with the page that redraws it and folds its open lists. */
+export interface NotesForm extends Pick<SessionFormHost, 'data' | 'mounted' | 'setState'> {
   setCloseState(): void;
-  isEISession: boolean;
-  readonly notesController: TextEditingController;
-  readonly sessionDateController: TextEditingController;
-  sessionDate: Date | undefined;
-  selectedStudents: readonly unknown[];
-  showPastNotes: boolean;
-  isPreviousNotesOpen: boolean;
-  pastNotes: unknown[];
-  lastCheckedStudentId: string;
 }
 
 /** "Notes:" over a box of two to four lines; an EI session keeps its notes in its questions instead. */
 export function NotesCard({ form }: { form: NotesForm }) {
-  if (form.isEISession) return null;
+  const { data } = form;
+  if (data.isEISession) return null;
   return (
     <div class={styles.card}>
       <div class={styles.label}>Notes:</div>
       <CustomTextBoxField
-        controller={form.notesController}
+        controller={data.notesController}
         label="Notes:"
         padding={0}
         minLines={2}
@@ -47,8 +37,8 @@ export function NotesCard({ form }: { form: NotesForm }) {
 }
 
 /** The header shows once a client and a date are chosen, where the agency shows previous notes. */
-export function isPreviousNotesShown(form: NotesForm): boolean {
-  return form.showPastNotes && form.selectedStudents.length > 0 && form.sessionDateController.text.trim() !== '';
+export function isPreviousNotesShown({ data }: NotesForm): boolean {
+  return data.showPastNotes && data.selectedStudents.length > 0 && data.sessionDateController.text.trim() !== '';
 }
 
 // The newest opening's fetch decides; a slower earlier one is dropped.
@@ -56,23 +46,24 @@ const fetches = new WeakMap<object, number>();
 
 /** A tap on "Previous Notes": opens the list with a fresh fetch, or folds it. */
 export async function onPreviousNotesTap(form: NotesForm): Promise<void> {
+  const { data } = form;
   form.setCloseState();
   removeKeyPad();
-  if (form.isPreviousNotesOpen) {
+  if (data.isPreviousNotesOpen) {
     fetches.set(form, (fetches.get(form) ?? 0) + 1);
     form.setState(() => {
-      form.isPreviousNotesOpen = false;
+      data.isPreviousNotesOpen = false;
     });
     return;
   }
   const ticket = (fetches.get(form) ?? 0) + 1;
   fetches.set(form, ticket);
-  const day = form.sessionDate
-    ? formatDate(form.sessionDate, serverDatePattern)
-    : serverDateOf(form.sessionDateController.text.trim());
+  const day = data.sessionDate
+    ? formatDate(data.sessionDate, serverDatePattern)
+    : serverDateOf(data.sessionDateController.text.trim());
   let notes: SessionData[];
   try {
-    notes = await new PastNotesRepository().getPastNotes(form.lastCheckedStudentId, day);
+    notes = await new PastNotesRepository().getPastNotes(data.lastCheckedStudentId, day);
   } catch (error) {
     // the list stays closed and nothing is said; the failure is reported
     reportUncaught(error);
@@ -80,8 +71,8 @@ export async function onPreviousNotesTap(form: NotesForm): Promise<void> {
   }
   if (fetches.get(form) !== ticket || !form.mounted) return;
   form.setState(() => {
-    form.pastNotes = notes;
-    form.isPreviousNotesOpen = true;
+    data.pastNotes = notes;
+    data.isPreviousNotesOpen = true;
   });
 }
 
@@ -100,10 +91,8 @@ function Chevron({ open }: { open: boolean }) {
 }
 
 /** The kept notes in the order received; a note without text takes no room. */
-function PreviousNotesList({ notes }: { notes: readonly unknown[] }) {
-  const shown = notes.filter(
-    (note): note is SessionData => note instanceof SessionData && (note.session_notes ?? '').trim() !== '',
-  );
+function PreviousNotesList({ notes }: { notes: readonly SessionData[] }) {
+  const shown = notes.filter((note) => (note.session_notes ?? '').trim() !== '');
   return (
     <ul class={styles.notes} aria-label="Previous Notes">
       {shown.map((note, i) => (
@@ -121,20 +110,21 @@ function PreviousNotesList({ notes }: { notes: readonly unknown[] }) {
 /** "Previous Notes" and, while open, the list under it. */
 export function PreviousNotes({ form }: { form: NotesForm }) {
   if (!isPreviousNotesShown(form)) return null;
+  const { data } = form;
   return (
     <div>
       <CustomContainerWithChild>
         <button
           type="button"
           class={styles.header}
-          aria-expanded={form.isPreviousNotesOpen}
+          aria-expanded={data.isPreviousNotesOpen}
           onClick={() => void onPreviousNotesTap(form)}
         >
           <span>Previous Notes</span>
-          <Chevron open={form.isPreviousNotesOpen} />
+          <Chevron open={data.isPreviousNotesOpen} />
         </button>
       </CustomContainerWithChild>
-      {form.isPreviousNotesOpen ? <PreviousNotesList notes={form.pastNotes} /> : null}
+      {data.isPreviousNotesOpen ? <PreviousNotesList notes={data.pastNotes} /> : null}
     </div>
   );
 }

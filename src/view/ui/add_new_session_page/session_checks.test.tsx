@@ -14,8 +14,8 @@ import {
 } from '@/model/add_session_module_models/check_aba_partial_model';
 import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
+import { sessionData, TestSessionHost } from '@/test_support/session_form_host';
 import { checkValidation } from './session_checks';
-import { FakeSessionForm } from './session_form_fake';
 import { THIRTY_MINUTE_WARNING_TEXT } from './thirty_minute_rule';
 
 let fakes: FakePlatform;
@@ -32,9 +32,9 @@ function blocs() {
 }
 
 function abaAtHome(timeIn = '09:00 AM', timeOut = '09:45 AM') {
-  const form = new FakeSessionForm().choose({ id: '204', type: 'ABA' }).at('03-14-2025', timeIn, timeOut);
+  const form = sessionData({ clients: [{ id: '204', type: 'ABA' }], at: ['03-14-2025', timeIn, timeOut] });
   form.sessionLocation = 'HOME';
-  return form;
+  return new TestSessionHost(form);
 }
 
 const flush = async () => {
@@ -98,7 +98,7 @@ describe('a press', () => {
   it('with a failed check shows its text and sends nothing', async () => {
     const { check } = blocs();
     const form = abaAtHome();
-    form.sessionLocation = '';
+    form.data.sessionLocation = '';
     await act(() => checkValidation(form));
     expect(screen.getByRole('alertdialog', { name: 'Please select location of session' })).toBeTruthy();
     expect(check).not.toHaveBeenCalled();
@@ -123,7 +123,7 @@ describe('a press', () => {
 
 describe('the address of an EI session', () => {
   function eiReady() {
-    const form = new FakeSessionForm().choose({ id: '201', type: 'EI' }).at('03-14-2025', '', '');
+    const form = sessionData({ clients: [{ id: '201', type: 'EI' }], at: ['03-14-2025', '', ''] });
     Object.assign(form.studentSessionTypes[0]!, {
       isAbsent: true,
       sessionType: 'ABSENT',
@@ -131,14 +131,14 @@ describe('the address of an EI session', () => {
     });
     form.isAbsentSelected = true;
     form.approvalHcode = 'EI-IS 45';
-    return form;
+    return new TestSessionHost(form);
   }
 
   it('is looked up before the pre-check, and not again once known', async () => {
     const { check } = blocs();
     const form = eiReady();
     await act(() => checkValidation(form));
-    expect(form.gpsAddress).toBe('1 Example Street, Sampletown');
+    expect(form.data.gpsAddress).toBe('1 Example Street, Sampletown');
     expect(check).toHaveBeenCalledTimes(1);
     form.addressFound = new Error('must not be asked');
     await act(() => checkValidation(form));

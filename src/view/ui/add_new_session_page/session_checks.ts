@@ -3,9 +3,9 @@
 // session. One run at a time: a press while a run is on does nothing.
 import { showCustomDialog } from '@/controller/globals/globals';
 import { PrefUtils } from '@/controller/utils/pref_utils';
+import { runExclusive } from '@/framework/exclusive';
 import { _checkABAPartialHcode } from './aba_partial_check';
-import type { SessionFormHost } from './session_form_fields';
-import { runExclusive } from './session_send_support';
+import type { SessionFormHost } from './session_form_host';
 import { validateSession } from './session_validation';
 import { needsThirtyMinuteWarning, showThirtyMinuteWarning } from './thirty_minute_rule';
 
@@ -17,14 +17,15 @@ async function captureAddress(form: SessionFormHost): Promise<boolean> {
     return true;
   } catch {
     // the add screen sends the provider to turn the location on
-    if (!form.isEditScreen) await form.context.platform.location.openLocationSettings().catch(() => {});
+    if (!form.data.isEditScreen) await form.context.platform.location.openLocationSettings().catch(() => {});
     return false;
   }
 }
 
 async function runChain(form: SessionFormHost): Promise<void> {
   const prefs = PrefUtils.instance;
-  const outcome = validateSession(form, {
+  const { data } = form;
+  const outcome = validateSession(data, {
     eligibleExtraNotes: prefs.getEligibleExtraNote(),
     requiredGpsEiSessions: prefs.getlocationgpsei(),
   });
@@ -38,9 +39,9 @@ async function runChain(form: SessionFormHost): Promise<void> {
   if (
     needsThirtyMinuteWarning(
       prefs.getTimeinterval(),
-      form.isAbsentSelected,
-      form.timeInController.text,
-      form.timeOutController.text,
+      data.isAbsentSelected,
+      data.timeInController.text,
+      data.timeOutController.text,
     )
   ) {
     showThirtyMinuteWarning(form.context, () => void runExclusive(form, () => _checkABAPartialHcode(form)));

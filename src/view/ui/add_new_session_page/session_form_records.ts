@@ -1,5 +1,6 @@
-// The in-memory records of the session note form and the fixed choices it
-// offers. None of them is read from or written to the wire.
+// The in-memory records of the session note form, the fixed choices it
+// offers, and the reply records it keeps, typed by what the form reads and
+// writes of them.
 
 /** Service type codes as the clients' `type` carries them, compared exactly. */
 export const ServiceType = {
@@ -93,8 +94,9 @@ export class SelectedStudentSessionTypeModel {
   studentAbsentReason = '';
   providerAbsentReason = '';
   /** Make-up offers of the last lookup. */
-  makeUpDates: unknown[] = [];
-  chosenMakeUpDate: unknown = undefined;
+  makeUpDates: MakeypDate[] = [];
+  /** The offer picked, or on the edit screen the stored one. */
+  chosenMakeUpDate: MakeypDate | undefined = undefined;
   reasonSummary = '';
   isDetailRow = false;
 
@@ -117,10 +119,139 @@ export class SelectedStudentSessionTypeModel {
   }
 }
 
-/** The least an RS service offer tells the time wheels: its daily mandate and its tick. */
-export interface RsServiceChoice {
-  daily_mandate?: string | number | null;
-  isChecked?: boolean;
+/** One make-up offer (`makeyp_date` of the make-up lookup); every part may be missing. */
+export interface MakeypDate {
+  studentId?: string;
+  /** The key of the missed session the make-up stands for. */
+  session?: string;
+  makeupReason?: string;
+  duration?: string;
+  date?: string;
+  label?: string;
+}
+
+/** One goal of a client (`notes_list_new` of `studentnotes`), with the provider's tick and progress. */
+export interface NotesListNew {
+  student_name?: string;
+  student_id?: string;
+  goal_id?: number;
+  goal_name?: string;
+  isChecked: boolean;
+  /** 0 to 100; the submit cuts the fraction off. */
+  percentage: number;
+}
+
+/** One RS service offered to a client (`rs_services` of `getrsservices`). */
+export interface RsServices {
+  id?: number;
+  weekly_mandate?: string;
+  /** The session length in whole minutes under this service. */
+  daily_mandate?: string;
+  group_size?: number;
+  mandate_id?: string;
+  service?: string;
+  isChecked: boolean;
+}
+
+/** The RS services offered to one client (`service_list` of `getrsservices`). */
+export interface ServiceList {
+  relation_id?: number;
+  student_id?: string;
+  student_name?: string;
+  rs_services?: RsServices[];
+}
+
+/** One client's RS service row of the form: the services offered and the one picked. */
+export class SelectedRsServiceMopdel {
+  isOpen = false;
+  chosenService: RsServices | undefined = undefined;
+
+  constructor(
+    public studentId: string | undefined,
+    public studentName: string | undefined,
+    /** The very offers of the reply, whose ticks the row sets. */
+    public services: RsServices[],
+  ) {}
+}
+
+/** One relationship-to-child value of a stored session. */
+export class SelectedRelationshipToChild {
+  constructor(public value: string | undefined) {}
+}
+
+/** One client row of a stored session (`student` of `getsessiondetails`). */
+export interface StoredSessionStudent {
+  session_student_id?: string;
+  student_name?: string;
+  type?: string;
+  session_type?: string;
+  makeup_reason?: string;
+  makeup_date?: string;
+  student_absent_reason?: string;
+  teacher_absent_reason?: string;
+  session_student_sign?: string;
+  viewbill_role?: string;
+  rs_service_id?: number;
+}
+
+/** One goal stored with a session (`goals` of `getsessiondetails`). */
+export interface StoredSessionGoal {
+  student_id?: string;
+  goal_id?: number;
+  goal_percentage?: number;
+}
+
+/** The stored session (`Session` of `getsessiondetails`) as the edit screen fills the form from it. */
+export interface StoredSession {
+  session_id?: number;
+  session?: string;
+  student?: StoredSessionStudent[];
+  goals?: StoredSessionGoal[];
+  /** Any value on the wire, kept as its text. */
+  session_duration?: string;
+  session_timein?: string;
+  session_timeout?: string;
+  /** "yyyy-MM-dd". */
+  session_createdate?: string;
+  session_notes?: string;
+  session_type?: string;
+  session_location?: string;
+  session_direct?: string;
+  time_interval_reason?: string;
+  send_to_vandor?: string;
+  notes_approved?: string;
+  describe_progress?: string;
+  additional_information?: string;
+  collaborative_note?: string;
+  session_participants_note?: string;
+  parent_caregiver_unavailable_note?: string;
+  routine_activities_note?: string;
+  strategies_note?: string;
+  parent_caregiver_work_note?: string;
+  session_picture?: string;
+  session_teacher_sign?: string;
+  session_principle_sign?: string;
+  session_parent_sign?: string;
+  outcome?: string;
+  /** The note helper's choices: each the 1-based position of an option, as text or number. */
+  session_setting?: (string | number)[];
+  domain_of_activity?: (string | number)[];
+  material?: (string | number)[];
+  support_given?: (string | number)[];
+  child_engagement_cooperation?: (string | number)[];
+  hcode_ei?: string;
+  /** The EI answers: ids of the chosen options, as text. */
+  session_participants?: string[];
+  routine_activities?: string[];
+  strategies?: string[];
+  parent_caregiver_work?: string[];
+}
+
+/** One step page of the note helper dialog: its index (0 to 6) and what it is made with. */
+export interface NoteHelperPage {
+  step: number;
+  goals: NotesListNew[];
+  isGoalPercentageBarOn: boolean;
 }
 
 /** The whole minutes of a daily mandate; 0 when it has none or is not a whole number. */

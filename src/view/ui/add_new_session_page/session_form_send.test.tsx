@@ -77,7 +77,7 @@ async function tick(name: string) {
   await act(() =>
     state._onStudentTap(
       true,
-      state.studentList.findIndex((row) => row.student_name === name),
+      state.data.studentList.findIndex((row) => row.student_name === name),
     ),
   );
   await flush();
@@ -96,7 +96,7 @@ describe('the add page', () => {
   it('draws the notes card after the place of session; an EI session has none', async () => {
     await open({}, 1);
     await tick('Ben');
-    state.sessionDateController.text = '03-14-2025';
+    state.data.sessionDateController.text = '03-14-2025';
     act(() => state.setState());
     const form = screen.getByTestId('session-form');
     const order = [...form.querySelectorAll('button, textarea')].map(
@@ -111,7 +111,7 @@ describe('the add page', () => {
     await act(() =>
       state._onStudentTap(
         false,
-        state.studentList.findIndex((row) => row.student_name === 'Ben'),
+        state.data.studentList.findIndex((row) => row.student_name === 'Ben'),
       ),
     );
     await tick('Ann');
@@ -124,7 +124,7 @@ describe('the add page', () => {
       .mockResolvedValue(new CommonResponse(CommonResponseModel.fromJson({ ResponseCode: '1', Result: 'True' }), ''));
     await open({ allow_makeup_for_pendency_and_enhanced: 1 });
     await tick('Gus');
-    state.sessionDateController.text = '03-14-2025';
+    state.data.sessionDateController.text = '03-14-2025';
     state._applyTime('in', new Date(2025, 2, 14, 9, 0));
     expect(mandate).not.toHaveBeenCalled();
     state._applyTime('out', new Date(2025, 2, 14, 11, 0));

@@ -45,18 +45,18 @@ function messages(): string[] {
 describe('against the stand-in', () => {
   it('reminds the provider of the ABA client last seen at BUSINESS when HOME is chosen', async () => {
     const state = await openForm();
-    const aba = state.studentList.findIndex((row) => row.student_id === '204');
-    expect(state.studentList[aba]!.type).toBe('ABA');
+    const aba = state.data.studentList.findIndex((row) => row.student_id === '204');
+    expect(state.data.studentList[aba]!.type).toBe('ABA');
     await state._onStudentTap(true, aba);
     await settle();
-    expect(state.locationChoices.map((choice) => choice.name)).toEqual(['BUSINESS', 'SCHOOL', 'HOME', 'VIRTUAL']);
+    expect(state.data.locationChoices.map((choice) => choice.name)).toEqual(['BUSINESS', 'SCHOOL', 'HOME', 'VIRTUAL']);
 
     state._onLocationChecked(2, true);
     await settle();
     expect(messages()).toEqual([
       'The last session for this student was BUSINESS. Please confirm HOME is correct location',
     ]);
-    expect(state.lastSessionLocation).toBe('BUSINESS');
+    expect(state.data.lastSessionLocation).toBe('BUSINESS');
     const [request] = standIn.requests('getlastsessionlocation');
     expect(request!.body).toMatchObject({ 'student_id[]': '204', agency_id: '1', teacher_id: '102' });
   });
@@ -65,12 +65,16 @@ describe('against the stand-in', () => {
     const state = await openForm();
     await state._onStudentTap(
       true,
-      state.studentList.findIndex((row) => row.student_id === '201'),
+      state.data.studentList.findIndex((row) => row.student_id === '201'),
     );
     await settle();
-    expect([state.approvalHcode, state.approvalHcodeId, state.minuteStep]).toEqual(['EI-IS 45', '11', 1]);
+    expect([state.data.approvalHcode, state.data.approvalHcodeId, state.data.minuteStep]).toEqual([
+      'EI-IS 45',
+      '11',
+      1,
+    ]);
     state._onLocationChecked(
-      state.locationChoices.findIndex((choice) => choice.name === 'HOME'),
+      state.data.locationChoices.findIndex((choice) => choice.name === 'HOME'),
       true,
     );
     await settle();

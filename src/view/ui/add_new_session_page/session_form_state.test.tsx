@@ -138,12 +138,12 @@ async function openAddForm(props: Partial<AddNewSessionProps> = {}) {
 
 async function withClientList(state: _SessionFormState<any>) {
   await state._callGetStudentApiResponse();
-  state.isStudentListOpen = true;
+  state.data.isStudentListOpen = true;
   return state;
 }
 
 const indexOf = (state: _SessionFormState<any>, name: string) =>
-  state.studentList.findIndex((row) => row.student_name === name);
+  state.data.studentList.findIndex((row) => row.student_name === name);
 
 /** Taps the client boxes in turn: "Ann" ticks Ann, "-Ann" unticks her. */
 async function tap(state: _SessionFormState<any>, ...names: string[]) {
@@ -171,15 +171,23 @@ describe('the client picker', () => {
     mockBlocs();
     const state = await withClientList(await openAddForm());
     await tap(state, 'Ann', 'Ben', 'Cat', 'Dan', 'Eve', 'Fay', 'Gus', 'Hal');
-    expect(state.selectedStudents).toHaveLength(8);
-    const before = { names: state.selectedStudentNames, hcbs: state.isHCBSSession, step: state.minuteStep };
+    expect(state.data.selectedStudents).toHaveLength(8);
+    const before = {
+      names: state.data.selectedStudentNames,
+      hcbs: state.data.isHCBSSession,
+      step: state.data.minuteStep,
+    };
 
     await tap(state, 'Ivy');
 
     expect(within(await messageBox()).getByText(TOO_MANY_STUDENTS_TEXT)).toBeTruthy();
-    expect(state.studentList[indexOf(state, 'Ivy')]!.isChecked).toBe(false);
-    expect(state.selectedStudents).toHaveLength(8);
-    expect({ names: state.selectedStudentNames, hcbs: state.isHCBSSession, step: state.minuteStep }).toEqual(before);
+    expect(state.data.studentList[indexOf(state, 'Ivy')]!.isChecked).toBe(false);
+    expect(state.data.selectedStudents).toHaveLength(8);
+    expect({
+      names: state.data.selectedStudentNames,
+      hcbs: state.data.isHCBSSession,
+      step: state.data.minuteStep,
+    }).toEqual(before);
   });
 
   it('lets one of eight go again', async () => {
@@ -187,7 +195,15 @@ describe('the client picker', () => {
     mockBlocs();
     const state = await withClientList(await openAddForm());
     await tap(state, 'Ann', 'Ben', 'Cat', 'Dan', 'Eve', 'Fay', 'Gus', 'Hal', '-Cat');
-    expect(state.selectedStudents.map((s) => s.studentName)).toEqual(['Ann', 'Ben', 'Dan', 'Eve', 'Fay', 'Gus', 'Hal']);
+    expect(state.data.selectedStudents.map((s) => s.studentName)).toEqual([
+      'Ann',
+      'Ben',
+      'Dan',
+      'Eve',
+      'Fay',
+      'Gus',
+      'Hal',
+    ]);
   });
 
   const EI_PLACES = ['HOME', 'SCHOOL', 'COMMUNITY', 'VIRTUAL'];
@@ -243,21 +259,21 @@ describe('the client picker', () => {
     const state = await withClientList(await openAddForm());
     await tap(state, ...taps);
     const seen: Record<string, unknown> = {
-      isEISession: state.isEISession,
-      isSEITSession: state.isSEITSession,
-      isHCBSSession: state.isHCBSSession,
-      showServiceType: state.showServiceType,
-      showPlaceOfSession: state.showPlaceOfSession,
-      sessionLocation: state.sessionLocation,
-      minuteStep: state.minuteStep,
-      places: state.locationChoices.map((choice) => choice.name),
-      signatures: [state.isProviderSignatureOn, state.isParentSignatureOn],
-      rows: state.studentSessionTypes.map((row) => row.sessionTypeOptions.map((o) => o.title).join(',')),
-      names: state.selectedStudentNames,
-      serviceType: state.serviceType,
-      isTimeIntervalApplicable: state.isTimeIntervalApplicable,
-      isPendency: state.isPendency,
-      isEnhanced: state.isEnhanced,
+      isEISession: state.data.isEISession,
+      isSEITSession: state.data.isSEITSession,
+      isHCBSSession: state.data.isHCBSSession,
+      showServiceType: state.data.showServiceType,
+      showPlaceOfSession: state.data.showPlaceOfSession,
+      sessionLocation: state.data.sessionLocation,
+      minuteStep: state.data.minuteStep,
+      places: state.data.locationChoices.map((choice) => choice.name),
+      signatures: [state.data.isProviderSignatureOn, state.data.isParentSignatureOn],
+      rows: state.data.studentSessionTypes.map((row) => row.sessionTypeOptions.map((o) => o.title).join(',')),
+      names: state.data.selectedStudentNames,
+      serviceType: state.data.serviceType,
+      isTimeIntervalApplicable: state.data.isTimeIntervalApplicable,
+      isPendency: state.data.isPendency,
+      isEnhanced: state.data.isEnhanced,
     };
     expect(Object.fromEntries(Object.keys(expected).map((key) => [key, seen[key]]))).toEqual(expected);
   });
@@ -267,9 +283,9 @@ describe('the client picker', () => {
     mockBlocs();
     const state = await withClientList(await openAddForm());
     await tap(state, 'Ann');
-    expect(state.relationshipControllers).toHaveLength(1);
-    expect(state.studentSignaturePads).toHaveLength(1);
-    expect(state.locationChoices.some((choice) => choice.isChosen)).toBe(false);
+    expect(state.data.relationshipControllers).toHaveLength(1);
+    expect(state.data.studentSignaturePads).toHaveLength(1);
+    expect(state.data.locationChoices.some((choice) => choice.isChosen)).toBe(false);
   });
 
   it('ticks the client the form was opened for once the list is there', async () => {
@@ -278,37 +294,37 @@ describe('the client picker', () => {
     const state = await openAddForm({ client: new SelectedStudentsModel({ studentId: '3', directIndirect: 0 }) });
     await flush();
     expect(blocs.clients).toHaveBeenCalledTimes(1);
-    expect(state.selectedStudents.map((s) => s.studentName)).toEqual(['Cat']);
-    expect(state.isSEITSession).toBe(true);
+    expect(state.data.selectedStudents.map((s) => s.studentName)).toEqual(['Cat']);
+    expect(state.data.isSEITSession).toBe(true);
   });
 
   it('an RS client empties the date, and with the breakout setting locks the time out', async () => {
     await openSettings({ rsBreakout: 1 });
     mockBlocs();
     const state = await withClientList(await openAddForm());
-    state.sessionDateController.text = '03-14-2025';
-    state.sessionDate = at(2025, 3, 14);
+    state.data.sessionDateController.text = '03-14-2025';
+    state.data.sessionDate = at(2025, 3, 14);
     await tap(state, 'Eve');
-    expect(state.sessionDateController.text).toBe('');
-    expect(state.sessionDate).toBeUndefined();
-    expect([state.isRsBreakout, state.isTimeLockedForRs, state.isTimeOutLocked]).toEqual([true, true, true]);
+    expect(state.data.sessionDateController.text).toBe('');
+    expect(state.data.sessionDate).toBeUndefined();
+    expect([state.data.isRsBreakout, state.data.isTimeLockedForRs, state.isTimeOutLocked]).toEqual([true, true, true]);
     await tap(state, '-Eve');
-    expect([state.isRsBreakout, state.isTimeLockedForRs]).toEqual([false, false]);
+    expect([state.data.isRsBreakout, state.data.isTimeLockedForRs]).toEqual([false, false]);
   });
 
   it('a tick change empties both times and the wheel values behind them', async () => {
     await openSettings();
     mockBlocs();
     const state = await withClientList(await openAddForm({ timeIn: '09:00 AM', timeOut: '09:45 AM' }));
-    expect(state.timeOutPickerValue).toBeDefined();
+    expect(state.data.timeOutPickerValue).toBeDefined();
     await tap(state, 'Ben');
-    expect([state.timeInController.text, state.timeOutController.text]).toEqual(['', '']);
-    expect([state.timeInPickerValue, state.timeOutPickerValue, state.timeInAt, state.timeOutAt]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([state.data.timeInController.text, state.data.timeOutController.text]).toEqual(['', '']);
+    expect([
+      state.data.timeInPickerValue,
+      state.data.timeOutPickerValue,
+      state.data.timeInAt,
+      state.data.timeOutAt,
+    ]).toEqual([undefined, undefined, undefined, undefined]);
   });
 });
 
@@ -319,8 +335,12 @@ describe('the H-code and service-type offers', () => {
     blocs.hcodes.mockResolvedValue(hcodeReply([{ hcode_id: 11, hcodes: 'EI-IS 45', code_minutes: 45 }]));
     const state = await withClientList(await openAddForm());
     await tap(state, 'Ann');
-    expect([state.approvalHcode, state.approvalHcodeId, state.isOneHcode]).toEqual(['EI-IS 45', '11', true]);
-    expect(state.hcodeDetails[0]!.isChecked).toBe(true);
+    expect([state.data.approvalHcode, state.data.approvalHcodeId, state.data.isOneHcode]).toEqual([
+      'EI-IS 45',
+      '11',
+      true,
+    ]);
+    expect(state.data.hcodeDetails[0]!.isChecked).toBe(true);
     const form = blocs.hcodes.mock.calls.at(-1)![0];
     expect(form).toEqual({ student_id: [['1']], teacher_id: '102', agency_id: '1', date_of_session: '' });
   });
@@ -333,8 +353,8 @@ describe('the H-code and service-type offers', () => {
     await tap(state, 'Ann');
     blocs.hcodes.mockResolvedValue(hcodeReply([]));
     await state._hcodeDropDown();
-    expect(state.hcodeDetails).toEqual([]);
-    expect([state.approvalHcode, state.approvalHcodeId, state.isOneHcode]).toEqual(['', '', false]);
+    expect(state.data.hcodeDetails).toEqual([]);
+    expect([state.data.approvalHcode, state.data.approvalHcodeId, state.data.isOneHcode]).toEqual(['', '', false]);
   });
 
   it('keeps a choice that is still offered, ticked in the new list', async () => {
@@ -350,8 +370,8 @@ describe('the H-code and service-type offers', () => {
       ]),
     );
     await state._hcodeDropDown();
-    expect(state.hcodeDetails.map((d) => d.isChecked)).toEqual([false, true]);
-    expect(state.approvalHcodeId).toBe('11');
+    expect(state.data.hcodeDetails.map((d) => d.isChecked)).toEqual([false, true]);
+    expect(state.data.approvalHcodeId).toBe('11');
   });
 
   it('fills the list only from the newest reply', async () => {
@@ -366,7 +386,7 @@ describe('the H-code and service-type offers', () => {
     await state._hcodeDropDown();
     answerOld(hcodeReply([{ hcode_id: 1, hcodes: 'OLD', code_minutes: 60 }]));
     await older;
-    expect(state.hcodeDetails.map((d) => d.hcodes)).toEqual(['NEW']);
+    expect(state.data.hcodeDetails.map((d) => d.hcodes)).toEqual(['NEW']);
     expect(state.isLoading).toBe(false);
   });
 
@@ -379,7 +399,7 @@ describe('the H-code and service-type offers', () => {
     blocs.hcodes.mockResolvedValueOnce(hcodeReply(undefined, { ResponseCode: '2', ResponseMsg: 'No H-codes today.' }));
     await state._hcodeDropDown();
     expect(within(await messageBox()).getByText('No H-codes today.')).toBeTruthy();
-    expect(state.hcodeDetails.map((d) => d.hcodes)).toEqual(['A']);
+    expect(state.data.hcodeDetails.map((d) => d.hcodes)).toEqual(['A']);
     expect(state.isLoading).toBe(false);
   });
 
@@ -395,19 +415,19 @@ describe('the H-code and service-type offers', () => {
       teacher_id: '102',
     });
     state._onServiceTypeChecked(0, true);
-    expect([state.hcbsServiceTypeId, state.hcbsServiceType]).toEqual([7, 'Community Habilitation']);
+    expect([state.data.hcbsServiceTypeId, state.data.hcbsServiceType]).toEqual([7, 'Community Habilitation']);
     state._onServiceTypeChecked(0, false);
-    expect([state.hcbsServiceTypeId, state.hcbsServiceType, state.hcbsServiceTypes[0]!.isChecked]).toEqual([
-      0,
-      '',
-      false,
-    ]);
+    expect([
+      state.data.hcbsServiceTypeId,
+      state.data.hcbsServiceType,
+      state.data.hcbsServiceTypes[0]!.isChecked,
+    ]).toEqual([0, '', false]);
     state._onServiceTypeChecked(0, true);
 
     await tap(state, 'Eve');
-    expect(state.isHCBSSession).toBe(false);
-    expect(state.hcbsServiceTypes).toEqual([]);
-    expect([state.hcbsServiceTypeId, state.hcbsServiceType]).toEqual([0, '']);
+    expect(state.data.isHCBSSession).toBe(false);
+    expect(state.data.hcbsServiceTypes).toEqual([]);
+    expect([state.data.hcbsServiceTypeId, state.data.hcbsServiceType]).toEqual([0, '']);
   });
 
   it('an empty service-type reply lets go of the choice', async () => {
@@ -419,8 +439,8 @@ describe('the H-code and service-type offers', () => {
     state._onServiceTypeChecked(0, true);
     blocs.serviceTypes.mockResolvedValue(serviceTypeReply([]));
     await state._getServiceTypeDetails(indexOf(state, 'Dan'));
-    expect(state.hcbsServiceTypes).toEqual([]);
-    expect([state.hcbsServiceTypeId, state.hcbsServiceType]).toEqual([0, '']);
+    expect(state.data.hcbsServiceTypes).toEqual([]);
+    expect([state.data.hcbsServiceTypeId, state.data.hcbsServiceType]).toEqual([0, '']);
   });
 });
 
@@ -465,8 +485,8 @@ describe('the date of session', () => {
     expect(spin('Month').getAttribute('aria-valuetext')).toBe('March');
     press('Done');
     await act(() => picking);
-    expect(state.sessionDateController.text).toBe('03-15-2025');
-    expect(show(state.sessionDate)).toBe('2025-03-15 00:00');
+    expect(state.data.sessionDateController.text).toBe('03-15-2025');
+    expect(show(state.data.sessionDate)).toBe('2025-03-15 00:00');
   });
 
   it('asks the H-codes of the date on Done and takes a single one; Cancel leaves the date unasked', async () => {
@@ -480,8 +500,8 @@ describe('the date of session', () => {
     press('Done');
     await act(() => picking);
     expect(blocs.hcodes.mock.calls.at(-1)![0]).toMatchObject({ date_of_session: '2025-03-14' });
-    expect([state.approvalHcode, state.isOneHcode]).toEqual(['EI-IS 45', true]);
-    expect(state.sessionDateController.text).toBe('03-14-2025');
+    expect([state.data.approvalHcode, state.data.isOneHcode]).toEqual(['EI-IS 45', true]);
+    expect(state.data.sessionDateController.text).toBe('03-14-2025');
 
     picking = opened(() => state._selectDate());
     key('Day', 'ArrowUp');
@@ -489,7 +509,7 @@ describe('the date of session', () => {
     await act(() => picking);
     await state._hcodeDropDown();
     expect(blocs.hcodes.mock.calls.at(-1)![0]).toMatchObject({ date_of_session: '2025-03-14' });
-    expect(state.sessionDateController.text).toBe('03-14-2025');
+    expect(state.data.sessionDateController.text).toBe('03-14-2025');
   });
 
   it('keeps the date wheel open when the offers of the new date cannot be had', async () => {
@@ -506,11 +526,11 @@ describe('the date of session', () => {
     await flush();
     const box = await messageBox();
     expect(within(box).getByText('Receive timeout in connection with API server')).toBeTruthy();
-    expect(state.sessionDateController.text).toBe('');
+    expect(state.data.sessionDateController.text).toBe('');
     fireEvent.click(within(box).getByRole('button', { name: 'OK' }));
     press('Done');
     await act(() => picking);
-    expect(state.sessionDateController.text).toBe('03-14-2025');
+    expect(state.data.sessionDateController.text).toBe('03-14-2025');
   });
 });
 
@@ -524,9 +544,9 @@ describe('time in and time out', () => {
     await openSettings();
     mockBlocs();
     const state = await openAddForm({ serviceType, timeIn });
-    expect(state.timeInController.text).toBe(text);
-    expect(show(state.timeInAt)).toBe(`2025-03-15 ${atTime}`);
-    expect(show(state.timeInPickerValue)).toBe(`2025-03-15 ${pickerTime}`);
+    expect(state.data.timeInController.text).toBe(text);
+    expect(show(state.data.timeInAt)).toBe(`2025-03-15 ${atTime}`);
+    expect(show(state.data.timeInPickerValue)).toBe(`2025-03-15 ${pickerTime}`);
   });
 
   it.each([
@@ -540,12 +560,12 @@ describe('time in and time out', () => {
     const state = await openAddForm();
     const [h, m] = now.split(':').map(Number);
     vi.useFakeTimers({ now: new Date(2025, 2, 15, h!, m!, 20), toFake: ['Date'] });
-    state.minuteStep = step;
+    state.data.minuteStep = step;
     const picking = opened(() => state._timeInClick());
     press('Done');
     await act(() => picking);
     const [sh, sm] = start.split(':').map(Number);
-    expect(state.timeInController.text).toBe(formatDate(at(2025, 3, 15, sh, sm), 'hh:mm a'));
+    expect(state.data.timeInController.text).toBe(formatDate(at(2025, 3, 15, sh, sm), 'hh:mm a'));
   });
 
   it('turns the minutes by the step', async () => {
@@ -553,13 +573,13 @@ describe('time in and time out', () => {
     mockBlocs();
     const state = await openAddForm();
     vi.useFakeTimers({ now: at(2025, 3, 15, 10, 3), toFake: ['Date'] });
-    state.minuteStep = 5;
+    state.data.minuteStep = 5;
     const picking = opened(() => state._timeInClick());
     key('Minute', 'ArrowDown');
     expect(spin('Minute').getAttribute('aria-valuetext')).toBe('10');
     press('Done');
     await act(() => picking);
-    expect(state.timeInController.text).toBe('10:10 AM');
+    expect(state.data.timeInController.text).toBe('10:10 AM');
   });
 
   it('the time-out wheel starts at the time in; Done without a turn gives the time in', async () => {
@@ -571,8 +591,8 @@ describe('time in and time out', () => {
     const picking = opened(() => state._timeOutClick());
     press('Done');
     await act(() => picking);
-    expect(state.timeOutController.text).toBe('09:30 AM');
-    expect(show(state.timeOutAt)).toBe('2025-03-15 09:30');
+    expect(state.data.timeOutController.text).toBe('09:30 AM');
+    expect(show(state.data.timeOutAt)).toBe('2025-03-15 09:30');
   });
 
   it.each([
@@ -586,15 +606,15 @@ describe('time in and time out', () => {
     await tap(state, 'Ann');
     const [h, m] = timeIn.split(':').map(Number);
     vi.useFakeTimers({ now: at(2025, 3, 15, h, m), toFake: ['Date'] });
-    state.minuteStep = 1;
+    state.data.minuteStep = 1;
     const picking = opened(() => state._timeInClick());
     press('Done');
     await act(() => picking);
-    expect(state.timeOutController.text).toBe(text);
-    expect(show(state.timeOutAt)).toBe(timeOut);
+    expect(state.data.timeOutController.text).toBe(text);
+    expect(show(state.data.timeOutAt)).toBe(timeOut);
     // the wheel and the later checks see the same time out as the field
-    expect(show(state.timeOutPickerValue)).toBe(timeOut);
-    expect((state.timeOutAt!.getTime() - state.timeInAt!.getTime()) / 60_000).toBe(45);
+    expect(show(state.data.timeOutPickerValue)).toBe(timeOut);
+    expect((state.data.timeOutAt!.getTime() - state.data.timeInAt!.getTime()) / 60_000).toBe(45);
   });
 
   it.each([
@@ -605,13 +625,13 @@ describe('time in and time out', () => {
     mockBlocs();
     const state = await withClientList(await openAddForm());
     await tap(state, 'Eve');
-    state.currentRsService = { daily_mandate: mandate, isChecked: true };
+    state.data.currentRsService = { daily_mandate: mandate, isChecked: true };
     vi.useFakeTimers({ now: at(2025, 3, 15, 10, 0), toFake: ['Date'] });
     const picking = opened(() => state._timeInClick());
     press('Done');
     await act(() => picking);
-    expect(state.timeOutController.text).toBe(text);
-    expect(state.timeOutPickerValue).toEqual(state.timeOutAt);
+    expect(state.data.timeOutController.text).toBe(text);
+    expect(state.data.timeOutPickerValue).toEqual(state.data.timeOutAt);
   });
 
   it('an RS time out waits for a ticked RS service', async () => {
@@ -619,9 +639,9 @@ describe('time in and time out', () => {
     mockBlocs();
     const state = await withClientList(await openAddForm());
     await tap(state, 'Eve');
-    state.currentRsService = { daily_mandate: '30', isChecked: false };
+    state.data.currentRsService = { daily_mandate: '30', isChecked: false };
     state._fillTimeOutFrom(at(2025, 3, 15, 10, 0));
-    expect(state.timeOutController.text).toBe('');
+    expect(state.data.timeOutController.text).toBe('');
   });
 });
 
@@ -632,11 +652,11 @@ describe('the edit screen', () => {
     const context = pushPage('EditSession');
     const state = createStateForTest(_EditSessionState, context, { sessionRecord: new Teacher() });
     await flush();
-    state.isEISession = true;
+    state.data.isEISession = true;
     state._applyTime('in', at(2025, 3, 15, 9, 0));
-    state.providerSignaturePath = '/files/provider.png';
-    state.parentSignaturePath = '/files/parent.png';
-    state.providerSignaturePad.addPoint(new Point({ x: 1, y: 1 }, PointType.tap));
+    state.data.providerSignaturePath = '/files/provider.png';
+    state.data.parentSignaturePath = '/files/parent.png';
+    state.data.providerSignaturePad.addPoint(new Point({ x: 1, y: 1 }, PointType.tap));
     return state;
   }
 
@@ -656,7 +676,7 @@ describe('the edit screen', () => {
     expect(screen.getByRole('spinbutton', { name: 'Minute' })).toBeTruthy();
     press('No');
     await act(() => picking);
-    expect(state.timeInController.text).toBe('09:00 AM');
+    expect(state.data.timeInController.text).toBe('09:00 AM');
     expect(pageRoute.isActive).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -666,15 +686,15 @@ describe('the edit screen', () => {
     const { picking } = await changeTimeIn(state);
     press('Yes');
     await act(() => picking);
-    expect(state.timeInController.text).toBe('09:01 AM');
-    expect([state.providerSignaturePath, state.parentSignaturePath, state.providerSignaturePad.isEmpty]).toEqual([
-      '',
-      '',
-      true,
-    ]);
+    expect(state.data.timeInController.text).toBe('09:01 AM');
+    expect([
+      state.data.providerSignaturePath,
+      state.data.parentSignaturePath,
+      state.data.providerSignaturePad.isEmpty,
+    ]).toEqual(['', '', true]);
     const { picking: again } = await changeTimeIn(state);
     await act(() => again);
-    expect(state.timeInController.text).toBe('09:02 AM');
+    expect(state.data.timeInController.text).toBe('09:02 AM');
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
@@ -683,12 +703,12 @@ describe('the edit screen', () => {
     const { picking } = await changeTimeIn(state, false);
     await act(() => picking);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(state.providerSignaturePath).toBe('/files/provider.png');
+    expect(state.data.providerSignaturePath).toBe('/files/provider.png');
   });
 
   it('a session sent to the vendor opens no wheel', async () => {
     const state = await openEditForm();
-    state.isSentToVendor = true;
+    state.data.isSentToVendor = true;
     state._onTimeTap('in');
     state._onDateTap();
     await flush();
@@ -715,7 +735,7 @@ describe('the place of session', () => {
     await tap(state, 'Ben', 'Ivy');
     state._onLocationChecked(2, true);
     await flush();
-    expect(state.sessionLocation).toBe('HOME');
+    expect(state.data.sessionLocation).toBe('HOME');
     expect(blocs.lastLocation.mock.calls.at(-1)![0]).toEqual({
       'student_id[]': ['2', '9'],
       agency_id: '1',
@@ -726,7 +746,7 @@ describe('the place of session', () => {
         'The last session for this student was BUSINESS. Please confirm HOME is correct location',
       ),
     ).toBeTruthy();
-    expect(state.lastSessionLocation).toBe('BUSINESS');
+    expect(state.data.lastSessionLocation).toBe('BUSINESS');
   });
 
   it('says nothing when the place is the last one, and unticking leaves no place', async () => {
@@ -743,8 +763,8 @@ describe('the place of session', () => {
     await flush();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     state._onLocationChecked(0, false);
-    expect(state.sessionLocation).toBe('');
-    expect(state.locationChoices.some((c) => c.isChosen)).toBe(false);
+    expect(state.data.sessionLocation).toBe('');
+    expect(state.data.locationChoices.some((c) => c.isChosen)).toBe(false);
   });
 });
 
@@ -754,7 +774,7 @@ describe('the device position and address', () => {
     mockBlocs();
     const state = await withClientList(await openAddForm());
     await tap(state, 'Ann');
-    expect(state.gpsAddress).toBe('21 Sample Lane, Sampletown, New York, 10001, United States');
+    expect(state.data.gpsAddress).toBe('21 Sample Lane, Sampletown, New York, 10001, United States');
     expect(state.isLoading).toBe(false);
   });
 
@@ -766,7 +786,7 @@ describe('the device position and address', () => {
     ];
     const state = await withClientList(await openAddForm());
     await tap(state, 'Ann');
-    expect(state.gpsAddress).toBe('Town Hall, Sample County, NY');
+    expect(state.data.gpsAddress).toBe('Town Hall, Sample County, NY');
   });
 
   it('a refused permission on an EI tick shows the precise-location message, and the tick still counts', async () => {
@@ -777,8 +797,8 @@ describe('the device position and address', () => {
     await tap(state, 'Ann');
     const box = await messageBox();
     expect(within(box).getByText('Please turn on Precise Location for this application.')).toBeTruthy();
-    expect(state.selectedStudents).toHaveLength(1);
-    expect(state.gpsAddress).toBe('');
+    expect(state.data.selectedStudents).toHaveLength(1);
+    expect(state.data.gpsAddress).toBe('');
     expect(state.isLoading).toBe(false);
     // in a browser the button only closes the message
     fireEvent.click(within(box).getByRole('button', { name: 'Settings' }));
@@ -814,10 +834,10 @@ describe('the device position and address', () => {
     await withClientList(state);
     fakes.location.positionError = new Error('unavailable');
     await tap(state, 'Ann');
-    expect(state.selectedStudents).toEqual([]);
+    expect(state.data.selectedStudents).toEqual([]);
     fakes.location.positionError = undefined;
     await tap(state, 'Ann');
-    expect(state.selectedStudents.map((s) => s.studentName)).toEqual(['Ann']);
+    expect(state.data.selectedStudents.map((s) => s.studentName)).toEqual(['Ann']);
   });
 });
 
@@ -827,7 +847,7 @@ describe('start-up', () => {
     PrefUtils.instance.savePackageVersion('2.0.1');
     mockBlocs();
     const state = await openAddForm();
-    expect(state.deviceName).toBe('iPhone_Test_Phone_iOS_17.4_Talvorine_App_2.0.1');
+    expect(state.data.deviceName).toBe('iPhone_Test_Phone_iOS_17.4_Talvorine_App_2.0.1');
   });
 
   it('the edit screen writes "null" where no version is saved yet', async () => {
@@ -836,8 +856,8 @@ describe('start-up', () => {
     fakes.packageInfo.fromPlatform = () => new Promise(() => {});
     const state = createStateForTest(_EditSessionState, pushPage('EditSession'), { sessionRecord: new Teacher() });
     await flush();
-    expect(state.deviceName).toBe('iPhone_Test_Phone_iOS_17.4_Talvorine_Hours_App_null');
-    expect(state.sessionTypeLabels.map((o) => o.title)).toEqual(['NORMAL', 'MAKEUP', 'ABSENT', 'INDIRECT']);
+    expect(state.data.deviceName).toBe('iPhone_Test_Phone_iOS_17.4_Talvorine_Hours_App_null');
+    expect(state.data.sessionTypeLabels.map((o) => o.title)).toEqual(['NORMAL', 'MAKEUP', 'ABSENT', 'INDIRECT']);
   });
 
   it('shuts out a provider who may not enter sessions, flags untouched', async () => {
@@ -846,7 +866,7 @@ describe('start-up', () => {
     blocs.profile.mockResolvedValue(profileReply({ active_status: 0, provider_signature: 1, session_picture: 1 }));
     const state = await openAddForm();
     expect(within(await messageBox()).getByText(NOT_ALLOWED_TEXT)).toBeTruthy();
-    expect([state.isActiveProvider, state.isProviderSignatureOn, state.isSessionPictureOn]).toEqual([
+    expect([state.data.isActiveProvider, state.data.isProviderSignatureOn, state.data.isSessionPictureOn]).toEqual([
       false,
       false,
       false,
@@ -863,7 +883,7 @@ describe('start-up', () => {
     blocs.profile.mockResolvedValue(new TeacherProfileResponse(TeacherProfileModel.fromJson(envelope), error));
     const state = await openAddForm();
     expect(within(await messageBox()).getByText(text)).toBeTruthy();
-    expect([state.isActiveProvider, state.isLoading, state.showExtraFields]).toEqual([true, false, false]);
+    expect([state.data.isActiveProvider, state.isLoading, state.data.showExtraFields]).toEqual([true, false, false]);
   });
 
   it('takes the form switches from an active profile', async () => {
@@ -881,13 +901,13 @@ describe('start-up', () => {
     const state = await openAddForm();
     expect(blocs.profile.mock.calls[0]![0]).toMatchObject({ is_kovra_app: 1, agency_id: '1' });
     expect({
-      active: state.isActiveProvider,
-      extra: state.showExtraFields,
-      parent: state.isParentSignatureOn,
-      provider: state.isProviderSignatureOn,
-      pictures: state.isSessionPictureOn,
-      interval: state.isTimeIntervalOn,
-      value: state.timeIntervalValue,
+      active: state.data.isActiveProvider,
+      extra: state.data.showExtraFields,
+      parent: state.data.isParentSignatureOn,
+      provider: state.data.isProviderSignatureOn,
+      pictures: state.data.isSessionPictureOn,
+      interval: state.data.isTimeIntervalOn,
+      value: state.data.timeIntervalValue,
     }).toEqual({
       active: true,
       extra: false,

@@ -1,6 +1,7 @@
 // The state of the session note form. The add screen and the edit screen are
-// one design: every field and rule lives here once, and the few places where
-// the two screens differ ask `isEditScreen`.
+// one design: every rule lives here once, over the form's data
+// (`SessionFormData`), and the few places where the two screens differ ask
+// `isEditScreen`.
 
 import { checkLastLocationBloc } from '@/controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
 import { hcbsServiceTypeBloc } from '@/controller/bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
@@ -15,7 +16,6 @@ import {
   studentListBloc,
 } from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { showLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import {
   displayDatePattern,
@@ -36,35 +36,31 @@ import { PrefUtils } from '@/controller/utils/pref_utils';
 import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
 import { type DialogHandle, showDialog } from '@/framework/dialogs';
 import { PageState } from '@/framework/page_state';
-import type { HcodeDetailH } from '@/model/add_session_module_models/hcbs_service_type_model';
 import type { Detail } from '@/model/add_session_module_models/hcode_drop_down_model';
-import type { StudentRelationDetail } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
+import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
-import type { StudentDetail } from '@/model/student_list_model/student_list_model';
 import { sessionDeviceName } from '@/platform/device_info';
 import type { DevicePosition } from '@/platform/location';
 import type { PackageInfo } from '@/platform/package_info';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
-import { SignatureController } from '@/view/custom_widget/custom_signature/signature';
 import { ceilToStep } from '@/view/custom_widget/platform_pickers/picker_logic';
 import { showPlatformDatePicker, showPlatformTimePicker } from '@/view/custom_widget/platform_pickers/pickers';
 import { checkForMandate as checkMandateWhenDue } from './mandate_check';
 import { checkValidation as runSessionChecks } from './session_checks';
+import { type ClientRow, newSignaturePad, SessionFormData } from './session_form_data';
 import { amendWarningText, confirmationAlert, preciseLocationAlert } from './session_form_dialogs';
 import {
   buildAbsentTypeLabels,
   buildSessionTypeLabels,
   buildSessionTypeLabelsNoIndirect,
   buildTimeIntervalReasons,
-  type CommonSelectionModel,
   hasTimeIntervalRule,
   isRsType,
   LocationOfSessionModel,
   locationNamesFor,
   mandateMinutes,
   minuteStepFor,
-  type RsServiceChoice,
   SelectedStudentSessionTypeModel,
   ServiceType,
 } from './session_form_records';
@@ -99,13 +95,6 @@ export interface EditSessionProps {
   sessionRecord: Teacher;
 }
 
-type ClientRow = StudentRelationDetail | StudentDetail;
-
-const isOk = (model: { ResponseCode?: string; Result?: string }) =>
-  model.ResponseCode === '1' && model.Result === 'True';
-
-const newPad = () => new SignatureController({ penStrokeWidth: 4, exportBackgroundColor: 0x00101052 });
-
 /** Today at the hour and minute of `value`, seconds dropped. */
 function toMinute(value: Date): Date {
   return localDateTime(
@@ -129,166 +118,10 @@ function addMinutes(value: Date, minutes: number): Date {
 }
 
 export abstract class _SessionFormState<P extends object = AddNewSessionProps | EditSessionProps> extends PageState<P> {
-  /** The edit screen's few differences hang on this. */
-  abstract readonly isEditScreen: boolean;
-
-  // The stored session the edit screen fills the form from.
-  sessionRecord: Teacher | undefined;
-  storedSession: unknown = undefined;
+  /** Every field of the form; the state adds the page around it. */
+  readonly data: SessionFormData;
 
   isLoading = false;
-  showExtraFields = false;
-  isStudentListOpen = false;
-  isRelationshipListOpen = false;
-  isParentSignatureOn = false;
-  isProviderSignatureOn = false;
-  isSessionPictureOn = false;
-  isNoteHelperOn = false;
-  isActiveProvider = true;
-  isTimeIntervalOn = false;
-  isTimeIntervalReasonListOpen = false;
-  isCalculateAbsentOn = false;
-  isGoalPercentageBarOn = false;
-  isMakeupForPendencyOn = false;
-  isPlaceOfSessionListOpen = false;
-  showPlaceOfSession = true;
-  isAgencyNotesStatusOn = false;
-  isPreviousNotesOpen = false;
-  showServiceType = false;
-  isServiceTypeListOpen = false;
-  isGoalsListOpen = false;
-  isParticipantsListOpen = false;
-  isRoutineActivitiesListOpen = false;
-  isStrategiesListOpen = false;
-  isParentCaregiverWorkListOpen = false;
-  isEiHcodeListOpen = false;
-  isEISession = false;
-  isSEITSession = false;
-  isPendency = false;
-  isEnhanced = false;
-  showParticipantsOther = false;
-  showRoutineActivitiesOther = false;
-  showStrategiesOther = false;
-  isDirectIndirectOpen = false;
-  showParentCaregiverWorkOther = false;
-  isHCBSSession = false;
-  isTimeLockedForRs = false;
-  isRsBreakout = false;
-  isTimeIntervalReasonRequired = false;
-  isTimeIntervalApplicable = false;
-  hasAbsentClient = false;
-  isAbsentSelected = false;
-  isApprovalHcodeValid = true;
-  isParticipantsValid = true;
-  isRoutineActivitiesValid = true;
-  isStrategiesValid = true;
-  isParentCaregiverWorkValid = true;
-  isGoalsValid = true;
-  isSentToVendor = false;
-  isNotesApproved = false;
-  isTimeChangeAccepted = false;
-
-  teacherName = PrefUtils.instance.getTeacherName() ?? '';
-  agencyName = PrefUtils.instance.getAgencyName() ?? '';
-  providerSignaturePath = '';
-  parentSignaturePath = '';
-  sessionParticipants = '';
-  routineActivities = '';
-  strategiesUsed = '';
-  parentCaregiverWork = '';
-  approvalHcode = '';
-  sessionTypeText = '';
-  absentTypeText = '';
-  gpsAddress = '';
-  studentIds: string | undefined = undefined;
-  sessionLocation = '';
-  isPendencyEnhancedMakeupSession = 'NO';
-  lastSessionLocation: string | undefined = undefined;
-  sessionDirect = '';
-  serviceType: string | undefined = undefined;
-  timeIntervalValue = 0;
-  approvalHcodeId: string | undefined = undefined;
-  hcbsServiceType = '';
-  hcbsServiceTypeId = 0;
-  selectedStudentNames = '';
-  sessionId = 0;
-  sessionKey = '';
-  timeIntervalReason = '';
-  viewBillRole = '';
-  sessionDurationText = '0';
-  goalsMessage = '';
-  deviceName = '';
-
-  studentList: ClientRow[] = [];
-  selectedStudents: SelectedStudentsModel[] = [];
-  sessionPictures: File[] = [];
-  hcodeDetails: Detail[] = [];
-  hcbsServiceTypes: HcodeDetailH[] = [];
-  // Filled by the goals, EI questions, RS services and previous notes sections.
-  studentGoals: unknown[] = [];
-  savedGoals: unknown[] = [];
-  eiOptions: unknown[] = [];
-  currentRsService: RsServiceChoice | undefined = undefined;
-  pastNotes: unknown[] = [];
-  participantOptions: CommonSelectionModel[] = [];
-  routineActivityOptions: CommonSelectionModel[] = [];
-  strategyOptions: CommonSelectionModel[] = [];
-  parentCaregiverWorkOptions: CommonSelectionModel[] = [];
-  locationChoices: LocationOfSessionModel[] = [];
-  sessionTypeLabels: CommonSelectionModel[] = [];
-  sessionTypeLabelsNoIndirect: CommonSelectionModel[] = [];
-  absentTypeLabels: CommonSelectionModel[] = [];
-  timeIntervalReasons: CommonSelectionModel[] = [];
-  studentSignaturePads: SignatureController[] = [];
-  relationshipControllers: TextEditingController[] = [];
-  storedStudents: unknown[] = [];
-  chosenParticipants: CommonSelectionModel[] = [];
-  chosenRoutineActivities: CommonSelectionModel[] = [];
-  chosenStrategies: CommonSelectionModel[] = [];
-  chosenParentCaregiverWork: CommonSelectionModel[] = [];
-  studentSessionTypes: SelectedStudentSessionTypeModel[] = [];
-  relationshipsToChild: unknown[] = [];
-  pickedSessionDate: Date | undefined = undefined;
-  rsServiceLists: unknown[] = [];
-  relationshipOptions = ['Parent', 'Teacher', 'Caregiver'];
-  relationshipChosen = [false, false, false];
-  showPastNotes = PrefUtils.instance.showPastSession() === 1;
-  lastCheckedStudentId = '';
-  rsServiceRows: unknown[] = [];
-  latestSessionDate: Date | undefined = undefined;
-  sessionDate: Date | undefined = undefined;
-  timeInPickerValue: Date | undefined = undefined;
-  timeOutPickerValue: Date | undefined = undefined;
-  timeInAt: Date | undefined = undefined;
-  timeOutAt: Date | undefined = undefined;
-  isOneHcode = false;
-
-  readonly timeInController = new TextEditingController();
-  readonly timeOutController = new TextEditingController();
-  readonly sessionDateController = new TextEditingController();
-  readonly notesController = new TextEditingController();
-  readonly describeProgressController = new TextEditingController();
-  readonly additionalInformationController = new TextEditingController();
-  readonly collaborativeNoteController = new TextEditingController();
-  readonly participantsNoteController = new TextEditingController();
-  readonly routineActivitiesNoteController = new TextEditingController();
-  readonly strategiesNoteController = new TextEditingController();
-  readonly parentCaregiverWorkNoteController = new TextEditingController();
-  readonly parentCaregiverUnavailableNoteController = new TextEditingController();
-  readonly providerSignaturePad = newPad();
-  readonly parentSignaturePad = newPad();
-  providerSignatureFile: File | undefined = undefined;
-  parentSignatureFile: File | undefined = undefined;
-  providerSignatureFileName = providerFileName(PrefUtils.instance.getTeacherName());
-  parentSignatureFileName = 'principlesign.png';
-  studentSignatureFile: File | undefined = undefined;
-  noteHelperPage = 0;
-  noteHelperPages: unknown[] = [];
-  noteHelperStep = 0;
-  noteHelperStepTitle = '';
-  minuteStep = 5;
-  signerKind = 1;
-  selectedMakeUpDate: unknown = undefined;
   /** The open loader dialog, through which its opener closes it. */
   loaderDialogContext: DialogHandle<void> | undefined = undefined;
   packageInfo: Pick<PackageInfo, 'version'> = { version: 'Unknown' };
@@ -301,12 +134,28 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   private readonly hcodeCall = latestOnly((form: FormMap) => hcodeDropDownBloc.hcodeDropDown(form));
   private readonly serviceTypeCall = latestOnly((form: FormMap) => hcbsServiceTypeBloc.getHCBSServiceTypeList(form));
 
+  protected constructor(isEditScreen: boolean) {
+    super();
+    const prefs = PrefUtils.instance;
+    this.data = new SessionFormData({
+      isEditScreen,
+      teacherName: prefs.getTeacherName(),
+      agencyName: prefs.getAgencyName(),
+      showPastNotes: prefs.showPastSession() === 1,
+    });
+  }
+
+  /** The edit screen's few differences hang on this. */
+  get isEditScreen(): boolean {
+    return this.data.isEditScreen;
+  }
+
   // ---------------------------------------------------------------- start-up
 
   override initState(): void {
     if (this.isEditScreen) {
       void this._initPackageInfo();
-      this.sessionRecord = (this.props as EditSessionProps).sessionRecord;
+      this.data.sessionRecord = (this.props as EditSessionProps).sessionRecord;
       this._fillOptionLists();
       void this.initPlatformState();
       return;
@@ -316,7 +165,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     PrefUtils.instance.deleteNoteHelper();
     if (client?.studentId) void this._callGetStudentApiResponse();
     // The stopwatch's service type: EI keeps the 5-minute step until its client is ticked.
-    if (serviceType) this.minuteStep = HANDED_IN_MINUTE_SERVICES.includes(serviceType) ? 1 : 5;
+    if (serviceType) this.data.minuteStep = HANDED_IN_MINUTE_SERVICES.includes(serviceType) ? 1 : 5;
     this._takeHandedInTime(timeIn, 'in');
     this._takeHandedInTime(timeOut, 'out');
     this._fillOptionLists();
@@ -330,6 +179,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
   /** A stopwatch time ("09:02 AM"): shown as handed in, the wheel's value raised to the minute step. */
   private _takeHandedInTime(text: string | undefined, which: 'in' | 'out'): void {
+    const { data } = this;
     if (!text) return;
     let at: Date;
     try {
@@ -338,23 +188,24 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       // a time that does not read as one is left for the provider to pick
       return;
     }
-    const pickerValue = this.minuteStep === 5 ? ceilToStep(at, 5) : at;
+    const pickerValue = data.minuteStep === 5 ? ceilToStep(at, 5) : at;
     if (which === 'in') {
-      this.timeInController.text = text;
-      this.timeInAt = at;
-      this.timeInPickerValue = pickerValue;
+      data.timeInController.text = text;
+      data.timeInAt = at;
+      data.timeInPickerValue = pickerValue;
     } else {
-      this.timeOutController.text = text;
-      this.timeOutAt = at;
-      this.timeOutPickerValue = pickerValue;
+      data.timeOutController.text = text;
+      data.timeOutAt = at;
+      data.timeOutPickerValue = pickerValue;
     }
   }
 
   private _fillOptionLists(): void {
-    this.sessionTypeLabels = buildSessionTypeLabels();
-    this.sessionTypeLabelsNoIndirect = buildSessionTypeLabelsNoIndirect();
-    this.absentTypeLabels = buildAbsentTypeLabels();
-    this.timeIntervalReasons = buildTimeIntervalReasons();
+    const { data } = this;
+    data.sessionTypeLabels = buildSessionTypeLabels();
+    data.sessionTypeLabelsNoIndirect = buildSessionTypeLabelsNoIndirect();
+    data.absentTypeLabels = buildAbsentTypeLabels();
+    data.timeIntervalReasons = buildTimeIntervalReasons();
   }
 
   /** The device description sent with the session: device record, the screen's marker, the saved app version. */
@@ -363,7 +214,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     try {
       const record = await this.context.platform.deviceInfo.deviceRecord();
       // the version saved at the moment the text is built
-      this.deviceName = sessionDeviceName(record, marker, PrefUtils.instance.getPackageVersion());
+      this.data.deviceName = sessionDeviceName(record, marker, PrefUtils.instance.getPackageVersion());
     } catch {
       // the device record cannot be read: the description stays empty
     }
@@ -380,6 +231,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
   /** The profile gate: refreshes the saved profile and the form's switches, or shuts an inactive provider out. */
   async _getTeacherProfileApiCall(): Promise<void> {
+    const { data } = this;
     this.setCustomState(true);
     const prefs = PrefUtils.instance;
     const response = await teacherProfileBloc.getTeacherProfile({
@@ -390,35 +242,35 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       token: prefs.getFCMToken() ?? '',
     });
     const model = response.model;
-    if (isOk(model)) {
+    if (isSuccess(model)) {
       this.setCustomState(false);
       const profile = await saveTeacherProfile(model.userDetail, this.isEditScreen ? 'E' : 'A');
       if (!profile) return;
       const [agency] = await prefs.getAgencyList();
       this.setState(() => {
-        this.isActiveProvider = profile.active_status === 1;
-        if (this.isActiveProvider) {
-          this.showExtraFields = profile.hide_extra_field !== 1;
-          if (!(this.isEditScreen && this.isEISession)) {
+        data.isActiveProvider = profile.active_status === 1;
+        if (data.isActiveProvider) {
+          data.showExtraFields = profile.hide_extra_field !== 1;
+          if (!(this.isEditScreen && data.isEISession)) {
             this.profileParentSignature = profile.prnt_pri_signature === 1;
             this.profileProviderSignature = profile.provider_signature === 1;
             this._applySignatureSwitches();
           }
-          this.isSessionPictureOn = profile.session_picture === 1;
-          this.isNoteHelperOn = profile.is_note_helper === 1;
-          this.isTimeIntervalOn = profile.time_interval === 1;
-          this.isCalculateAbsentOn = profile.calculate_absent_sessions === 1;
-          this.isGoalPercentageBarOn = profile.is_show_goal_percentage_bar === 1;
-          this.isMakeupForPendencyOn = profile.allow_makeup_for_pendency_and_enhanced === 1;
-          this.isAgencyNotesStatusOn = agency?.agency_notes_status === 1;
+          data.isSessionPictureOn = profile.session_picture === 1;
+          data.isNoteHelperOn = profile.is_note_helper === 1;
+          data.isTimeIntervalOn = profile.time_interval === 1;
+          data.isCalculateAbsentOn = profile.calculate_absent_sessions === 1;
+          data.isGoalPercentageBarOn = profile.is_show_goal_percentage_bar === 1;
+          data.isMakeupForPendencyOn = profile.allow_makeup_for_pendency_and_enhanced === 1;
+          data.isAgencyNotesStatusOn = agency?.agency_notes_status === 1;
         }
-        this.timeIntervalValue = profile.time_interval ?? 0;
+        data.timeIntervalValue = profile.time_interval ?? 0;
       });
-      if (!this.isActiveProvider) showCustomDialog(this.context, NOT_ALLOWED_TEXT, 'OK');
+      if (!data.isActiveProvider) showCustomDialog(this.context, NOT_ALLOWED_TEXT, 'OK');
       return;
     }
     this.setCustomState(false);
-    showCustomDialog(this.context, model.ResponseCode === '2' ? model.ResponseMsg : response.error, 'OK');
+    showCustomDialog(this.context, failureText(model, response.error), 'OK');
   }
 
   // ---------------------------------------------------------- common actions
@@ -433,23 +285,18 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   /** Before every tap: folds the open lists and lets go of the keyboard. */
   setCloseState(): void {
     this.setState(() => {
-      if (this.isStudentListOpen) this.isStudentListOpen = false;
+      if (this.data.isStudentListOpen) this.data.isStudentListOpen = false;
       this.autoCloseEIDropDowns();
     });
     removeKeyPad();
   }
 
   autoCloseEIDropDowns(): void {
-    this.isParticipantsListOpen = false;
-    this.isRoutineActivitiesListOpen = false;
-    this.isStrategiesListOpen = false;
-    this.isParentCaregiverWorkListOpen = false;
-  }
-
-  /** The modal loader of the submit; it cannot be dismissed, its opener closes it. */
-  showCustomLoaderDialog(): DialogHandle<void> {
-    this.loaderDialogContext = showLoadingDialog(this.context);
-    return this.loaderDialogContext;
+    const { data } = this;
+    data.isParticipantsListOpen = false;
+    data.isRoutineActivitiesListOpen = false;
+    data.isStrategiesListOpen = false;
+    data.isParentCaregiverWorkListOpen = false;
   }
 
   /** Back icon, system back and Cancel: the add screen returns to the shell's first tab, the edit screen closes. */
@@ -493,24 +340,25 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
   /** Edit screen: a stored EI session that went to the vendor or was approved cannot change. */
   private _isLockedForAmend(): boolean {
-    return this.isEditScreen && this.isEISession && (this.isSentToVendor || this.isNotesApproved);
+    return this.isEditScreen && this.data.isEISession && (this.data.isSentToVendor || this.data.isNotesApproved);
   }
 
   // ----------------------------------------------------------- client picker
 
   _onStudentCardTap(): void {
+    const { data } = this;
     removeKeyPad();
     if (this._isLockedForAmend()) {
       this._showAmendWarning();
       return;
     }
     this.setState(() => {
-      if (this.isStudentListOpen) {
-        this.isStudentListOpen = false;
-        if (this.selectedStudents.length > 0) void this._hcodeDropDown();
+      if (data.isStudentListOpen) {
+        data.isStudentListOpen = false;
+        if (data.selectedStudents.length > 0) void this._hcodeDropDown();
       } else {
-        this.isStudentListOpen = true;
-        if (this.studentList.length === 0) void this._callGetStudentApiResponse();
+        data.isStudentListOpen = true;
+        if (data.studentList.length === 0) void this._callGetStudentApiResponse();
       }
     });
   }
@@ -522,19 +370,19 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       ? await studentListBloc.getStudentList({ teacher_id: teacherId })
       : await getStudentRelationListBloc.getOnlyStudentList(formDataFromMap({ teacher_id: teacherId }));
     const model = response.model;
-    if (isOk(model)) {
+    if (isSuccess(model)) {
       this.setCustomState(false);
       const rows: ClientRow[] = model.studentDetail ?? [];
       if (rows.length === 0) return;
       this.setState(() => {
-        this.studentList = rows;
+        this.data.studentList = rows;
         if (this.isEditScreen) this._preTickStoredClients();
       });
       const client = this.isEditScreen ? undefined : (this.props as AddNewSessionProps).client;
       if (client?.studentId) {
         this.setState(() => {
-          this.selectedStudents = [];
-          this.studentList.forEach((row, index) => {
+          this.data.selectedStudents = [];
+          this.data.studentList.forEach((row, index) => {
             if (row.student_id === client.studentId) {
               row.isChecked = true;
               this._onStudentChecked(true, index);
@@ -545,21 +393,22 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       return;
     }
     this.setCustomState(false);
-    showCustomDialog(this.context, model.ResponseCode === '2' ? model.ResponseMsg : response.error, 'OK');
+    showCustomDialog(this.context, failureText(model, response.error), 'OK');
   }
 
   /** Edit screen: the clients of the stored session show ticked when the list first comes. */
   private _preTickStoredClients(): void {
-    const ids = (this.studentIds ?? '').split(',').filter((id) => id !== '');
-    for (const row of this.studentList)
+    const ids = (this.data.studentIds ?? '').split(',').filter((id) => id !== '');
+    for (const row of this.data.studentList)
       if (row.student_id !== undefined && ids.includes(row.student_id)) row.isChecked = true;
   }
 
   /** A tap on a client's check box. */
   async _onStudentTap(value: boolean, index: number): Promise<void> {
-    const row = this.studentList[index];
+    const { data } = this;
+    const row = data.studentList[index];
     if (!row) return;
-    if (value && this.studentList.filter((r) => r.isChecked).length >= MAX_STUDENTS) {
+    if (value && data.studentList.filter((r) => r.isChecked).length >= MAX_STUDENTS) {
       showCustomDialog(this.context, TOO_MANY_STUDENTS_TEXT, 'OK');
       return;
     }
@@ -580,7 +429,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       return;
     }
 
-    this._clearTimes();
+    this.data.clearTimes();
     if (value && row.type === ServiceType.EI) {
       this.setState(() => this._onStudentChecked(true, index));
       await this._hcodeDropDown();
@@ -588,13 +437,13 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       this.setCustomState(true);
       await this._captureAddress(true);
     } else {
-      if (PrefUtils.instance.getRsBreakoutMandate() === 1) this.isTimeLockedForRs = false;
+      if (PrefUtils.instance.getRsBreakoutMandate() === 1) data.isTimeLockedForRs = false;
       this.setCustomState(true);
       if (value) this._takeSingleHcode();
       if (!value) {
         this.setState(() => {
-          this.isEISession = false;
-          if (PrefUtils.instance.getRsBreakoutMandate() === 1) this.isTimeLockedForRs = false;
+          data.isEISession = false;
+          if (PrefUtils.instance.getRsBreakoutMandate() === 1) data.isTimeLockedForRs = false;
         });
         this.setState(() => this._onStudentChecked(false, index));
         await this._hcodeDropDown();
@@ -625,45 +474,46 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
   /** A tick change: rebuilds the chosen clients, then every switch from the clients still chosen. */
   _onStudentChecked(value: boolean, index: number): void {
-    const row = this.studentList[index];
+    const { data } = this;
+    const row = data.studentList[index];
     if (!row) return;
-    this.isPlaceOfSessionListOpen = false;
-    this.sessionLocation = '';
-    if (!this.isEditScreen && value) this.lastCheckedStudentId = row.student_id ?? '';
-    if (value) this.rsServiceRows = [];
+    data.isPlaceOfSessionListOpen = false;
+    data.sessionLocation = '';
+    if (!this.isEditScreen && value) data.lastCheckedStudentId = row.student_id ?? '';
+    if (value) data.rsServiceRows = [];
     // A new RS client needs its services for a date chosen again.
     if (isRsType(row.type)) this._clearSessionDate();
 
     row.isChecked = value;
-    if (this.isEditScreen) this.studentIds = '';
-    this.studentSignaturePads = [];
-    this.relationshipControllers = [];
-    this.selectedStudents = [];
-    this.savedGoals = [];
-    this.studentGoals = [];
-    this.studentSessionTypes = [];
-    for (const ticked of this.studentList) {
+    if (this.isEditScreen) data.studentIds = '';
+    data.studentSignaturePads = [];
+    data.relationshipControllers = [];
+    data.selectedStudents = [];
+    data.savedGoals = [];
+    data.studentGoals = [];
+    data.studentSessionTypes = [];
+    for (const ticked of data.studentList) {
       if (!ticked.isChecked) continue;
-      this.relationshipControllers = [];
-      this.selectedStudents.push(SelectedStudentsModel.fromRow(ticked));
+      data.relationshipControllers = [];
+      data.selectedStudents.push(SelectedStudentsModel.fromRow(ticked));
       const sessionTypeRow = SelectedStudentSessionTypeModel.forClient(
         ticked.student_id ?? '',
         ticked.student_name ?? '',
         ticked.type,
       );
-      if (sessionTypeRow) this.studentSessionTypes.push(sessionTypeRow);
-      if (ticked.type === ServiceType.EI) this.relationshipControllers.push(new TextEditingController());
-      if (this.isEditScreen) this.studentIds = ticked.student_id;
-      this.studentSignaturePads.push(newPad());
+      if (sessionTypeRow) data.studentSessionTypes.push(sessionTypeRow);
+      if (ticked.type === ServiceType.EI) data.relationshipControllers.push(new TextEditingController());
+      if (this.isEditScreen) data.studentIds = ticked.student_id;
+      data.studentSignaturePads.push(newSignaturePad());
     }
 
     this._applySessionFlags();
-    if (this.selectedStudents.length > 0) {
+    if (data.selectedStudents.length > 0) {
       this._getStudentGoals();
       void this._hcodeDropDown();
     } else {
       this.hcodeCall.supersede();
-      this.hcodeDetails = [];
+      data.hcodeDetails = [];
       this._clearHcodeChoice();
     }
   }
@@ -674,82 +524,77 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
    * after any tick change the form describes the clients still chosen.
    */
   private _applySessionFlags(): void {
-    const chosen = this.selectedStudents;
+    const { data } = this;
+    const chosen = data.selectedStudents;
     const last = chosen[chosen.length - 1];
     const kind = last?.type;
     const breakout = PrefUtils.instance.getRsBreakoutMandate() === 1;
 
-    this.serviceType = kind;
-    this.selectedStudentNames = chosen.map((student) => student.studentName ?? '').join(', ');
-    this.minuteStep = minuteStepFor(kind);
-    this.isEISession = kind === ServiceType.EI;
-    this.isSEITSession = kind === ServiceType.SEIT;
-    this.isRsBreakout = breakout && isRsType(kind);
-    if (!this.isEditScreen) this.isTimeLockedForRs = this.isRsBreakout;
-    this.isTimeIntervalApplicable = hasTimeIntervalRule(kind);
-    this.isPendency = kind === ServiceType.PENDENCY;
-    this.isEnhanced = kind === ServiceType.ENHANCED;
+    data.serviceType = kind;
+    data.selectedStudentNames = chosen.map((student) => student.studentName ?? '').join(', ');
+    data.minuteStep = minuteStepFor(kind);
+    data.isEISession = kind === ServiceType.EI;
+    data.isSEITSession = kind === ServiceType.SEIT;
+    data.isRsBreakout = breakout && isRsType(kind);
+    if (!this.isEditScreen) data.isTimeLockedForRs = data.isRsBreakout;
+    data.isTimeIntervalApplicable = hasTimeIntervalRule(kind);
+    data.isPendency = kind === ServiceType.PENDENCY;
+    data.isEnhanced = kind === ServiceType.ENHANCED;
     this._applySignatureSwitches();
 
-    const wasHcbs = this.isHCBSSession;
-    this.isHCBSSession = kind === ServiceType.HCBS;
-    this.showServiceType = this.isHCBSSession;
-    this.showPlaceOfSession = !this.isHCBSSession;
-    if (this.isHCBSSession) {
-      this.sessionLocation = 'SCHOOL';
-      const index = this.studentList.findIndex((row) => row.isChecked && row.student_id === last?.studentId);
+    const wasHcbs = data.isHCBSSession;
+    data.isHCBSSession = kind === ServiceType.HCBS;
+    data.showServiceType = data.isHCBSSession;
+    data.showPlaceOfSession = !data.isHCBSSession;
+    if (data.isHCBSSession) {
+      data.sessionLocation = 'SCHOOL';
+      const index = data.studentList.findIndex((row) => row.isChecked && row.student_id === last?.studentId);
       void this._getServiceTypeDetails(index);
-    } else if (wasHcbs || this.hcbsServiceTypes.length > 0 || this.hcbsServiceTypeId !== 0) {
+    } else if (wasHcbs || data.hcbsServiceTypes.length > 0 || data.hcbsServiceTypeId !== 0) {
       // no HCBS client decides the session any more: its service type must not go with it
       this.serviceTypeCall.supersede();
-      this.hcbsServiceTypes = [];
-      this.hcbsServiceTypeId = 0;
-      this.hcbsServiceType = '';
-      this.isServiceTypeListOpen = false;
+      data.hcbsServiceTypes = [];
+      data.hcbsServiceTypeId = 0;
+      data.hcbsServiceType = '';
+      data.isServiceTypeListOpen = false;
     }
 
-    this.locationChoices = locationNamesFor(this.isEISession, this.isSEITSession).map(
+    data.locationChoices = locationNamesFor(data.isEISession, data.isSEITSession).map(
       (name) => new LocationOfSessionModel(name),
     );
   }
 
   /** Both signatures apply to an EI session, whatever the profile says. */
   private _applySignatureSwitches(): void {
-    this.isProviderSignatureOn = this.profileProviderSignature || this.isEISession;
-    this.isParentSignatureOn = this.profileParentSignature || this.isEISession;
+    const { data } = this;
+    data.isProviderSignatureOn = this.profileProviderSignature || data.isEISession;
+    data.isParentSignatureOn = this.profileParentSignature || data.isEISession;
   }
 
   /** A change of clients empties the times, and with their texts the wheel values behind them. */
-  private _clearTimes(): void {
-    this.timeInController.clear();
-    this.timeOutController.clear();
-    this.timeInPickerValue = undefined;
-    this.timeOutPickerValue = undefined;
-    this.timeInAt = undefined;
-    this.timeOutAt = undefined;
-  }
 
   private _clearSessionDate(): void {
-    this.sessionDateController.clear();
-    this.sessionDate = undefined;
-    this.pickedSessionDate = undefined;
+    this.data.sessionDateController.clear();
+    this.data.sessionDate = undefined;
+    this.data.pickedSessionDate = undefined;
   }
 
   // ------------------------------------------------------------------ H-codes
 
   /** Loads the H-codes offered for the chosen clients and the date; false when they could not be had. */
   async _hcodeDropDown(): Promise<boolean> {
+    const { data } = this;
     this.setCustomState(true);
     const prefs = PrefUtils.instance;
     let dateOfSession: string | undefined;
     if (this.isEditScreen) {
-      const text = this.sessionDateController.text;
+      const text = data.sessionDateController.text;
       dateOfSession = text === '' ? undefined : getServerDateFormat(text);
     } else {
-      dateOfSession = this.pickedSessionDate ? formatDate(this.pickedSessionDate, serverDatePattern) : '';
+      dateOfSession = data.pickedSessionDate ? formatDate(data.pickedSessionDate, serverDatePattern) : '';
     }
     const { reply, isLatest } = await this.hcodeCall({
-      student_id: this.selectedStudents.map((student) => [student.studentId]),
+      student_id: data.selectedStudents.map((student) => [student.studentId]),
       teacher_id: prefs.getTeacherId(),
       agency_id: prefs.getAgencyId(),
       date_of_session: dateOfSession,
@@ -757,26 +602,27 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     // a newer request is on its way; its reply fills the list and lifts the veil
     if (!isLatest) return true;
     const model = reply.model;
-    if (isOk(model)) {
+    if (isSuccess(model)) {
       this.setState(() => {
         this.isLoading = false;
-        this.hcodeDetails = model.hcode_Detail?.detail ?? [];
+        data.hcodeDetails = model.hcode_Detail?.detail ?? [];
         this._keepOfferedHcodeChoice();
       });
       return true;
     }
     this.setCustomState(false);
-    showCustomDialog(this.context, model.ResponseCode === '2' ? model.ResponseMsg : reply.error, 'OK');
+    showCustomDialog(this.context, failureText(model, reply.error), 'OK');
     return false;
   }
 
   /** A chosen H-code stays chosen while it is offered, and is let go when it is not. */
   private _keepOfferedHcodeChoice(): void {
-    if (!this.approvalHcodeId) return;
-    const offered = this.hcodeDetails.find((detail) => detail.hcodeIdText === this.approvalHcodeId);
+    const { data } = this;
+    if (!data.approvalHcodeId) return;
+    const offered = data.hcodeDetails.find((detail) => detail.hcodeIdText === data.approvalHcodeId);
     if (offered) {
       offered.isChecked = true;
-      this.approvalHcode = offered.hcodes ?? '';
+      data.approvalHcode = offered.hcodes ?? '';
     } else {
       this._clearHcodeChoice();
     }
@@ -784,28 +630,31 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
   /** A single offer is taken at once. */
   _takeSingleHcode(): void {
-    if (this.hcodeDetails.length !== 1) return;
-    const [only] = this.hcodeDetails as [Detail];
+    const { data } = this;
+    if (data.hcodeDetails.length !== 1) return;
+    const [only] = data.hcodeDetails as [Detail];
     this.setState(() => {
-      this.isOneHcode = true;
-      this.approvalHcode = only.hcodes ?? '';
-      this.approvalHcodeId = only.hcodeIdText;
+      data.isOneHcode = true;
+      data.approvalHcode = only.hcodes ?? '';
+      data.approvalHcodeId = only.hcodeIdText;
       only.isChecked = true;
     });
   }
 
   private _clearHcodeChoice(): void {
-    for (const detail of this.hcodeDetails) detail.isChecked = false;
-    this.isOneHcode = false;
-    this.approvalHcode = '';
-    this.approvalHcodeId = '';
+    const { data } = this;
+    for (const detail of data.hcodeDetails) detail.isChecked = false;
+    data.isOneHcode = false;
+    data.approvalHcode = '';
+    data.approvalHcodeId = '';
   }
 
   // ------------------------------------------------------ HCBS service types
 
   /** Loads the HCBS service types of one client row. */
   async _getServiceTypeDetails(index: number): Promise<void> {
-    const row = this.studentList[index];
+    const { data } = this;
+    const row = data.studentList[index];
     if (!row) return;
     this.setCustomState(true);
     const prefs = PrefUtils.instance;
@@ -816,50 +665,46 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     });
     if (!isLatest) return;
     const model = reply.model;
-    if (isOk(model)) {
+    if (isSuccess(model)) {
       this.setState(() => {
         this.isLoading = false;
-        this.hcbsServiceTypes = model.hcode_Detail ?? [];
-        const offered = this.hcbsServiceTypes.find((type) => type.id === this.hcbsServiceTypeId);
+        data.hcbsServiceTypes = model.hcode_Detail ?? [];
+        const offered = data.hcbsServiceTypes.find((type) => type.id === data.hcbsServiceTypeId);
         if (offered) offered.isChecked = true;
         else {
-          this.hcbsServiceTypeId = 0;
-          this.hcbsServiceType = '';
+          data.hcbsServiceTypeId = 0;
+          data.hcbsServiceType = '';
         }
       });
       return;
     }
-    if (model.ResponseCode === '2') {
-      showCustomDialog(this.context, model.ResponseMsg, 'OK');
-      this.setCustomState(false);
-      return;
-    }
     this.setCustomState(false);
-    showCustomDialog(this.context, reply.error, 'OK');
+    showCustomDialog(this.context, failureText(model, reply.error), 'OK');
   }
 
   _onServiceTypeHeaderTap(): void {
     this.setCloseState();
     removeKeyPad();
     this.setState(() => {
-      this.isServiceTypeListOpen = !this.isServiceTypeListOpen;
+      this.data.isServiceTypeListOpen = !this.data.isServiceTypeListOpen;
     });
   }
 
   _onServiceTypeChecked(index: number, value: boolean): void {
-    const tapped = this.hcbsServiceTypes[index];
+    const { data } = this;
+    const tapped = data.hcbsServiceTypes[index];
     if (!tapped) return;
     this.setState(() => {
       if (value) {
-        this.hcbsServiceTypeId = tapped.id ?? 0;
-        this.hcbsServiceType = tapped.hcode_name ?? '';
-        this.studentGoals = [];
+        data.hcbsServiceTypeId = tapped.id ?? 0;
+        data.hcbsServiceType = tapped.hcode_name ?? '';
+        data.studentGoals = [];
         this._getStudentGoals();
       } else {
-        this.hcbsServiceTypeId = 0;
-        this.hcbsServiceType = '';
+        data.hcbsServiceTypeId = 0;
+        data.hcbsServiceType = '';
       }
-      for (const type of this.hcbsServiceTypes) type.isChecked = type === tapped && value;
+      for (const type of data.hcbsServiceTypes) type.isChecked = type === tapped && value;
     });
   }
 
@@ -882,20 +727,21 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   async _selectDate(): Promise<void> {
+    const { data } = this;
     const now = new Date();
-    this.latestSessionDate = _SessionFormState.latestDateFor(now);
-    if (!this.isEditScreen) this.pickedSessionDate = this.sessionDate ?? this.latestSessionDate;
+    data.latestSessionDate = _SessionFormState.latestDateFor(now);
+    if (!this.isEditScreen) data.pickedSessionDate = data.sessionDate ?? data.latestSessionDate;
     const picked = await showPlatformDatePicker(this.context, {
       style: 'wheels',
-      initial: this.sessionDate ?? now,
-      maximum: this.latestSessionDate,
+      initial: data.sessionDate ?? now,
+      maximum: data.latestSessionDate,
       onChanged: (value) => {
-        if (!this.isEditScreen) this.pickedSessionDate = value;
+        if (!this.isEditScreen) data.pickedSessionDate = value;
       },
       onDone: this.isEditScreen
         ? undefined
         : async (value, sheet) => {
-            this.pickedSessionDate = value;
+            data.pickedSessionDate = value;
             // without the offers of the new date the wheel stays open under the message, for another Done
             if (!(await this._hcodeDropDown())) return;
             this._takeSingleHcode();
@@ -904,14 +750,14 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     });
     if (!picked) {
       // the offers of a date that was not chosen are never asked for
-      if (!this.isEditScreen) this.pickedSessionDate = this.sessionDate;
+      if (!this.isEditScreen) data.pickedSessionDate = data.sessionDate;
       return;
     }
     this.setState(() => {
-      this.sessionDate = localDateTime(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
-      this.sessionDateController.text = formatDate(this.sessionDate, displayDatePattern);
+      data.sessionDate = localDateTime(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
+      data.sessionDateController.text = formatDate(data.sessionDate, displayDatePattern);
       this.checkForMandate();
-      if (this.isRsBreakout) this._callGetRsServicetApiResponse();
+      if (data.isRsBreakout) this._callGetRsServicetApiResponse();
     });
   }
 
@@ -919,7 +765,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
   /** The add screen's time out is filled in by itself for EI and RS breakout sessions. */
   get isTimeOutLocked(): boolean {
-    return !this.isEditScreen && (this.isTimeLockedForRs || this.isEISession);
+    return !this.isEditScreen && (this.data.isTimeLockedForRs || this.data.isEISession);
   }
 
   _onTimeTap(which: 'in' | 'out'): void {
@@ -940,14 +786,15 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   async _timeInClick(): Promise<void> {
-    const step = this.isEditScreen ? 1 : this.minuteStep;
+    const { data } = this;
+    const step = this.isEditScreen ? 1 : data.minuteStep;
     const picked = await showPlatformTimePicker(this.context, {
       style: 'wheels',
-      initial: this.timeInPickerValue ?? this._wheelNow(this.minuteStep),
+      initial: data.timeInPickerValue ?? this._wheelNow(data.minuteStep),
       minuteStep: step,
       onDone: (value, sheet) => {
         if (this.isEditScreen) {
-          this._onEditTimeDone(value, sheet, this.timeInPickerValue);
+          this._onEditTimeDone(value, sheet, data.timeInPickerValue);
           return;
         }
         this._fillTimeOutFrom(value);
@@ -958,13 +805,14 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   async _timeOutClick(): Promise<void> {
-    const fallback = this.isEditScreen ? undefined : this.timeInPickerValue;
+    const { data } = this;
+    const fallback = this.isEditScreen ? undefined : data.timeInPickerValue;
     const picked = await showPlatformTimePicker(this.context, {
       style: 'wheels',
-      initial: this.timeOutPickerValue ?? fallback ?? this._wheelNow(this.minuteStep),
-      minuteStep: this.minuteStep,
+      initial: data.timeOutPickerValue ?? fallback ?? this._wheelNow(data.minuteStep),
+      minuteStep: data.minuteStep,
       onDone: this.isEditScreen
-        ? (value, sheet) => this._onEditTimeDone(value, sheet, this.timeOutPickerValue)
+        ? (value, sheet) => this._onEditTimeDone(value, sheet, data.timeOutPickerValue)
         : undefined,
     });
     if (picked) this._applyTime('out', picked);
@@ -972,36 +820,38 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
   /** The time out that follows from a new time in: the chosen H-code's minutes, or the RS service's daily mandate. */
   _fillTimeOutFrom(timeIn: Date): void {
+    const { data } = this;
     let minutes: number | undefined;
-    if (this.isEISession) {
-      const chosen = this.hcodeDetails.filter((detail) => detail.isChecked);
+    if (data.isEISession) {
+      const chosen = data.hcodeDetails.filter((detail) => detail.isChecked);
       const last = chosen[chosen.length - 1];
       if (last) minutes = last.code_minutes ?? 0;
     }
-    const rs = this.currentRsService;
-    const hasRsClient = this.selectedStudents.some((student) => isRsType(student.type));
+    const rs = data.currentRsService;
+    const hasRsClient = data.selectedStudents.some((student) => isRsType(student.type));
     if (PrefUtils.instance.getRsBreakoutMandate() === 1 && rs?.isChecked && hasRsClient) {
       minutes = mandateMinutes(rs.daily_mandate);
     }
     if (minutes === undefined) return;
     const timeOut = addMinutes(timeIn, minutes);
     this.setState(() => {
-      this.timeOutController.text = formatDate(timeOut, shortTimePattern);
-      this.timeOutAt = timeOut;
+      data.timeOutController.text = formatDate(timeOut, shortTimePattern);
+      data.timeOutAt = timeOut;
       // the wheel and the checks see the time out the field shows
-      this.timeOutPickerValue = timeOut;
+      data.timeOutPickerValue = timeOut;
     });
   }
 
   /** Edit screen: an EI session's times change only with new signatures. */
   private _onEditTimeDone(value: Date, sheet: DialogHandle<Date>, stored: Date | undefined): void {
-    if (this.isEISession) {
-      if (this.isSentToVendor || this.isNotesApproved) {
+    const { data } = this;
+    if (data.isEISession) {
+      if (data.isSentToVendor || data.isNotesApproved) {
         sheet.close();
         this._showAmendWarning();
         return;
       }
-      if (stored?.getTime() !== value.getTime() && !this.isTimeChangeAccepted) {
+      if (stored?.getTime() !== value.getTime() && !data.isTimeChangeAccepted) {
         const question = showDialog(
           this.context,
           (handle) =>
@@ -1017,7 +867,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
               },
               onYes: () => {
                 this.setState(() => {
-                  this.isTimeChangeAccepted = true;
+                  data.isTimeChangeAccepted = true;
                   handle.close();
                   this._clearSignatures();
                 });
@@ -1034,29 +884,30 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   private _clearSignatures(): void {
-    this.providerSignatureFile = undefined;
-    this.providerSignaturePath = '';
-    this.providerSignaturePad.clear();
+    this.data.providerSignatureFile = undefined;
+    this.data.providerSignaturePath = '';
+    this.data.providerSignaturePad.clear();
     this._clearParentSignature();
   }
 
   private _clearParentSignature(): void {
-    this.parentSignatureFile = undefined;
-    this.parentSignaturePath = '';
-    this.parentSignaturePad.clear();
+    this.data.parentSignatureFile = undefined;
+    this.data.parentSignaturePath = '';
+    this.data.parentSignaturePad.clear();
   }
 
   _applyTime(which: 'in' | 'out', value: Date): void {
+    const { data } = this;
     this.setState(() => {
       const text = formatDate(value, displayTimePattern);
       if (which === 'in') {
-        this.timeInPickerValue = value;
-        this.timeInController.text = text;
-        this.timeInAt = get24HoursTimeFormat(text);
+        data.timeInPickerValue = value;
+        data.timeInController.text = text;
+        data.timeInAt = get24HoursTimeFormat(text);
       } else {
-        this.timeOutPickerValue = value;
-        this.timeOutController.text = text;
-        this.timeOutAt = get24HoursTimeFormat(text);
+        data.timeOutPickerValue = value;
+        data.timeOutController.text = text;
+        data.timeOutAt = get24HoursTimeFormat(text);
       }
       this.checkForMandate();
       this._checkTimeIntervalReasonVisibility();
@@ -1073,26 +924,27 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       return;
     }
     this.setState(() => {
-      this.isPlaceOfSessionListOpen = !this.isPlaceOfSessionListOpen;
+      this.data.isPlaceOfSessionListOpen = !this.data.isPlaceOfSessionListOpen;
     });
   }
 
   _onLocationChecked(index: number, value: boolean): void {
-    const tapped = this.locationChoices[index];
+    const { data } = this;
+    const tapped = data.locationChoices[index];
     if (!tapped) return;
     this.setState(() => {
-      for (const choice of this.locationChoices) choice.isChosen = choice === tapped && value;
+      for (const choice of data.locationChoices) choice.isChosen = choice === tapped && value;
       if (value) {
-        this.sessionLocation = tapped.name;
+        data.sessionLocation = tapped.name;
         if (tapped.name !== '') void this._checkLastLocation(tapped.name);
-        if (this.isEISession && tapped.name === 'COMMUNITY') {
-          this.relationshipControllers.push(new TextEditingController());
+        if (data.isEISession && tapped.name === 'COMMUNITY') {
+          data.relationshipControllers.push(new TextEditingController());
         }
       } else {
-        this.sessionLocation = '';
+        data.sessionLocation = '';
       }
       if (this.isEditScreen) this._clearParentSignature();
-      this.isPlaceOfSessionListOpen = false;
+      data.isPlaceOfSessionListOpen = false;
       this.checkForMandate();
     });
   }
@@ -1101,21 +953,21 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   async _checkLastLocation(place: string): Promise<void> {
     const prefs = PrefUtils.instance;
     const response = await checkLastLocationBloc.checkLastLocation({
-      'student_id[]': this.selectedStudents.map((student) => student.studentId),
+      'student_id[]': this.data.selectedStudents.map((student) => student.studentId),
       agency_id: prefs.getAgencyId(),
       teacher_id: prefs.getTeacherId(),
     });
     if (!this.mounted) return;
     const model = response.model;
-    if (isOk(model)) {
+    if (isSuccess(model)) {
       const places = model.locationOfLastSession ?? [];
       if (places.length === 0) return;
       const last = places[places.length - 1]!;
-      this.lastSessionLocation = last;
+      this.data.lastSessionLocation = last;
       if (last !== '' && last !== place) showCustomDialog(this.context, lastLocationReminder(last, place), 'OK');
       return;
     }
-    showCustomDialog(this.context, model.ResponseCode === '2' ? model.ResponseMsg : response.error, 'OK');
+    showCustomDialog(this.context, failureText(model, response.error), 'OK');
   }
 
   // ------------------------------------------------- device position, address
@@ -1160,20 +1012,19 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       clearLoading: () => this.setCustomState(false),
     });
     this.setState(() => {
-      this.gpsAddress = address;
+      this.data.gpsAddress = address;
     });
   }
 }
 
-function providerFileName(name: string | undefined): string {
-  if (name === undefined) return 'provider.png';
-  return `${name.trim().replace(/\s+/g, '')}.png`;
-}
-
 export class _AddNewSessionState extends _SessionFormState<AddNewSessionProps> {
-  readonly isEditScreen = false;
+  constructor() {
+    super(false);
+  }
 }
 
 export class _EditSessionState extends _SessionFormState<EditSessionProps> {
-  readonly isEditScreen = true;
+  constructor() {
+    super(true);
+  }
 }

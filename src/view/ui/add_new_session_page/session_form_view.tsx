@@ -120,13 +120,13 @@ function TeacherDetails({ state }: { state: FormState }) {
       <div>
         <div class={styles.detailLabel}>Teacher Name:</div>
         <div class={styles.detailValue}>
-          <CustomTextField hint={state.teacherName} controller={teacher} padding={0} enabled={false} />
+          <CustomTextField hint={state.data.teacherName} controller={teacher} padding={0} enabled={false} />
         </div>
       </div>
       <div>
         <div class={styles.detailLabel}>Agency Name:</div>
         <div class={styles.detailValue}>
-          <CustomTextField hint={state.agencyName} controller={agency} padding={0} enabled={false} />
+          <CustomTextField hint={state.data.agencyName} controller={agency} padding={0} enabled={false} />
         </div>
       </div>
     </div>
@@ -135,11 +135,11 @@ function TeacherDetails({ state }: { state: FormState }) {
 
 function StudentSection({ state }: { state: FormState }) {
   let below: ComponentChildren = null;
-  if (state.isStudentListOpen) {
-    if (state.studentList.length > 0 || !state.isEditScreen) {
+  if (state.data.isStudentListOpen) {
+    if (state.data.studentList.length > 0 || !state.isEditScreen) {
       below = (
         <fieldset class={styles.list} aria-label="Students">
-          {state.studentList.map((row, index) => (
+          {state.data.studentList.map((row, index) => (
             <CheckRow
               key={`${row.student_id}-${index}`}
               label={row.student_name ?? ''}
@@ -150,12 +150,12 @@ function StudentSection({ state }: { state: FormState }) {
         </fieldset>
       );
     }
-  } else if (state.selectedStudents.length > 0) {
-    below = <div class={styles.chosenWide}>{state.selectedStudentNames}</div>;
+  } else if (state.data.selectedStudents.length > 0) {
+    below = <div class={styles.chosenWide}>{state.data.selectedStudentNames}</div>;
   }
   return (
     <div>
-      <ListHeader title="Select Student" open={state.isStudentListOpen} onTap={() => state._onStudentCardTap()} />
+      <ListHeader title="Select Student" open={state.data.isStudentListOpen} onTap={() => state._onStudentCardTap()} />
       {below}
     </div>
   );
@@ -168,7 +168,7 @@ function TimeSection({ state }: { state: FormState }) {
         <FieldCard
           label="Time in:"
           hint="Select Time In"
-          controller={state.timeInController}
+          controller={state.data.timeInController}
           onTap={() => state._onTimeTap('in')}
         />
       </div>
@@ -176,7 +176,7 @@ function TimeSection({ state }: { state: FormState }) {
         <FieldCard
           label="Time out:"
           hint="Select Time Out"
-          controller={state.timeOutController}
+          controller={state.data.timeOutController}
           locked={state.isTimeOutLocked}
           onTap={() => state._onTimeTap('out')}
         />
@@ -186,17 +186,17 @@ function TimeSection({ state }: { state: FormState }) {
 }
 
 function LocationSection({ state }: { state: FormState }) {
-  const chosen = state.locationChoices.find((choice) => choice.isChosen);
+  const chosen = state.data.locationChoices.find((choice) => choice.isChosen);
   return (
     <div>
       <ListHeader
         title="Location of Session"
-        open={state.isPlaceOfSessionListOpen}
+        open={state.data.isPlaceOfSessionListOpen}
         onTap={() => state._onLocationHeaderTap()}
       />
-      {state.isPlaceOfSessionListOpen ? (
+      {state.data.isPlaceOfSessionListOpen ? (
         <fieldset class={styles.list} aria-label="Location of Session">
-          {state.locationChoices.map((choice, index) => (
+          {state.data.locationChoices.map((choice, index) => (
             <CheckRow
               key={choice.name}
               label={choice.name}
@@ -213,17 +213,17 @@ function LocationSection({ state }: { state: FormState }) {
 }
 
 function ServiceTypeSection({ state }: { state: FormState }) {
-  const ticked = state.hcbsServiceTypes.find((type) => type.isChecked);
+  const ticked = state.data.hcbsServiceTypes.find((type) => type.isChecked);
   return (
     <div>
       <ListHeader
         title="Service Type"
-        open={state.isServiceTypeListOpen}
+        open={state.data.isServiceTypeListOpen}
         onTap={() => state._onServiceTypeHeaderTap()}
       />
-      {state.isServiceTypeListOpen ? (
+      {state.data.isServiceTypeListOpen ? (
         <fieldset class={styles.list} aria-label="Service Type">
-          {state.hcbsServiceTypes.map((type, index) => (
+          {state.data.hcbsServiceTypes.map((type, index) => (
             <CheckRow
               key={`${type.id}-${index}`}
               label={type.hcode_name ?? ''}
@@ -240,7 +240,7 @@ function ServiceTypeSection({ state }: { state: FormState }) {
 }
 
 function Form({ state }: { state: FormState }) {
-  const hasClients = state.selectedStudents.length > 0;
+  const hasClients = state.data.selectedStudents.length > 0;
   const onTap = (e: MouseEvent) => {
     const target = e.target as Element | null;
     if (!target?.closest?.(CONTROLS)) state.setCloseState();
@@ -248,17 +248,19 @@ function Form({ state }: { state: FormState }) {
   const column = (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the controls only folds the open lists; the keyboard reaches every control itself
     <div class={styles.column} onClick={onTap} data-testid="session-form">
-      {state.showExtraFields ? <TeacherDetails state={state} /> : null}
+      {state.data.showExtraFields ? <TeacherDetails state={state} /> : null}
       <StudentSection state={state} />
-      {state.isAbsentSelected ? null : <TimeSection state={state} />}
+      {state.data.isAbsentSelected ? null : <TimeSection state={state} />}
       <FieldCard
         label="Date of Session:"
         hint="Select Session Date"
-        controller={state.sessionDateController}
+        controller={state.data.sessionDateController}
         onTap={() => state._onDateTap()}
       />
-      {hasClients && state.showPlaceOfSession ? <LocationSection state={state} /> : null}
-      {hasClients && !state.showPlaceOfSession && state.showServiceType ? <ServiceTypeSection state={state} /> : null}
+      {hasClients && state.data.showPlaceOfSession ? <LocationSection state={state} /> : null}
+      {hasClients && !state.data.showPlaceOfSession && state.data.showServiceType ? (
+        <ServiceTypeSection state={state} />
+      ) : null}
       {state.isEditScreen ? null : <PreviousNotes form={state} />}
       <NotesCard form={state} />
       <div class={styles.buttons}>
@@ -298,7 +300,7 @@ export function SessionFormPage({ state }: { state: FormState }) {
         trailing={state.isEditScreen ? `v${state.packageInfo.version}` : undefined}
       />
       <CustomScreen isLoading={state.isLoading}>
-        {state.isActiveProvider ? <Form state={state} /> : <p class={styles.notAllowed}>{NOT_ALLOWED_TEXT}</p>}
+        {state.data.isActiveProvider ? <Form state={state} /> : <p class={styles.notAllowed}>{NOT_ALLOWED_TEXT}</p>}
       </CustomScreen>
     </div>
   );

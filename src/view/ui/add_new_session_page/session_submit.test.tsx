@@ -10,7 +10,9 @@ import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator } from '@/framework/build_context';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
-import { FakeSessionForm } from './session_form_fake';
+import { sessionData, TestSessionHost } from '@/test_support/session_form_host';
+import type { SessionFormData } from './session_form_data';
+import { CommonSelectionModel, SelectedRsServiceMopdel } from './session_form_records';
 import {
   _btnSubmit,
   ADD_SUCCESS_TEXT,
@@ -28,12 +30,12 @@ const files: SubmitFiles = {
 };
 const png = (name: string) => new Blob([name], { type: 'image/png' });
 
-async function encoded(form: FakeSessionForm) {
+async function encoded(form: SessionFormData) {
   return encodeForm({}, await buildSessionForm(form, files));
 }
 
 /** The fields as one object; a key sent twice keeps its values in order. */
-async function fieldsOf(form: FakeSessionForm): Promise<Record<string, string | string[]>> {
+async function fieldsOf(form: SessionFormData): Promise<Record<string, string | string[]>> {
   const out: Record<string, string | string[]> = {};
   for (const [key, value] of (await encoded(form)).fields) {
     const had = out[key];
@@ -42,12 +44,14 @@ async function fieldsOf(form: FakeSessionForm): Promise<Record<string, string | 
   return out;
 }
 
-const filesOf = async (form: FakeSessionForm) => (await encoded(form)).files.map(([key, part]) => [key, part.filename]);
+const filesOf = async (form: SessionFormData) => (await encoded(form)).files.map(([key, part]) => [key, part.filename]);
 
 function abaAtHome(isEditScreen = false) {
-  const form = new FakeSessionForm(isEditScreen)
-    .choose({ id: '204', type: 'ABA' })
-    .at('03-14-2025', '09:00 AM', '10:00 AM');
+  const form = sessionData({
+    isEditScreen,
+    clients: [{ id: '204', type: 'ABA' }],
+    at: ['03-14-2025', '09:00 AM', '10:00 AM'],
+  });
   form.sessionLocation = 'HOME';
   form.notesController.text = 'Worked on matching colours.';
   return form;
@@ -159,13 +163,18 @@ describe('goals, note-helper choices and the rest of the lists', () => {
   });
 
   it('a make-up session of a PENDENCY client goes as MAKEUP for every client', async () => {
-    const form = new FakeSessionForm().choose({ id: '207', type: 'PENDENCY' }, { id: '208', type: 'PENDENCY' });
+    const form = sessionData({
+      clients: [
+        { id: '207', type: 'PENDENCY' },
+        { id: '208', type: 'PENDENCY' },
+      ],
+    });
     form.isPendencyEnhancedMakeupSession = 'YES';
     expect(await fieldsOf(form)).toMatchObject({ 'session_type[207]': 'MAKEUP', 'session_type[208]': 'MAKEUP' });
   });
 
   it('an absent client sends no duration, even with both times set', async () => {
-    const form = new FakeSessionForm().choose({ id: '205', type: 'SEIT' }).at('03-14-2025', '09:00 AM', '10:00 AM');
+    const form = sessionData({ clients: [{ id: '205', type: 'SEIT' }], at: ['03-14-2025', '09:00 AM', '10:00 AM'] });
     form.hasAbsentClient = true;
     Object.assign(form.studentSessionTypes[0]!, {
       sessionType: 'ABSENT',
@@ -185,7 +194,7 @@ describe('goals, note-helper choices and the rest of the lists', () => {
   });
 
   it('a make-up row names the missed session, its date, duration and reason code', async () => {
-    const form = new FakeSessionForm().choose({ id: '205', type: 'SEIT' }).at('03-14-2025', '09:00 AM', '10:00 AM');
+    const form = sessionData({ clients: [{ id: '205', type: 'SEIT' }], at: ['03-14-2025', '09:00 AM', '10:00 AM'] });
     Object.assign(form.studentSessionTypes[0]!, {
       sessionType: 'MAKEUP',
       isMakeUp: true,
@@ -200,8 +209,34 @@ describe('goals, note-helper choices and the rest of the lists', () => {
     });
   });
 
+  it.each([
+    // the add screen sends each row's pick once; a row without a pick sends nothing
+    [false, { 'rs_service[206]': '4' }],
+    // the update sends it once for every ticked offer of its row
+    [true, { 'rs_service[206]': ['4', '4'] }],
+  ])('RS service rows (edit %s): the chosen service under the client id', async (isEditScreen, expected) => {
+    const form = sessionData({
+      isEditScreen,
+      clients: [
+        { id: '206', type: 'RS' },
+        { id: '216', type: 'RS' },
+      ],
+      at: ['03-14-2025', '09:00 AM', '09:30 AM'],
+    });
+    const picked = new SelectedRsServiceMopdel('206', 'Client 206', [
+      { id: 3, service: 'Speech', isChecked: true },
+      { id: 4, service: 'Counseling', isChecked: true },
+    ]);
+    picked.chosenService = picked.services[1];
+    form.rsServiceRows = [picked, new SelectedRsServiceMopdel('216', 'Client 216', [{ id: 5, isChecked: false }])];
+    const fields = await fieldsOf(form);
+    expect(Object.fromEntries(Object.entries(fields).filter(([key]) => key.startsWith('rs_service')))).toEqual(
+      expected,
+    );
+  });
+
   it('HCBS: SCHOOL and the service type, whatever place the form holds', async () => {
-    const form = new FakeSessionForm().choose({ id: '210', type: 'HCBS' }).at('03-14-2025', '09:00 AM', '10:00 AM');
+    const form = sessionData({ clients: [{ id: '210', type: 'HCBS' }], at: ['03-14-2025', '09:00 AM', '10:00 AM'] });
     form.sessionLocation = 'HOME';
     form.hcbsServiceTypeId = 31;
     const { fields } = await encoded(form);
@@ -212,10 +247,13 @@ describe('goals, note-helper choices and the rest of the lists', () => {
   });
 
   it('an EI session: the relationship per client, the answers, and the additional information twice', async () => {
-    const form = new FakeSessionForm().choose({ id: '201', type: 'EI' }).at('03-14-2025', '09:00 AM', '09:45 AM');
+    const form = sessionData({ clients: [{ id: '201', type: 'EI' }], at: ['03-14-2025', '09:00 AM', '09:45 AM'] });
     form.sessionLocation = 'HOME';
     form.relationshipControllers = [new TextEditingController('Parent')];
-    form.chosenParticipants = [{ id: 4 }, { id: 9 }];
+    form.chosenParticipants = [
+      new CommonSelectionModel('Parent', true, 4),
+      new CommonSelectionModel('Sibling', true, 9),
+    ];
     form.additionalInformationController.text = 'Quiet day.';
     form.approvalHcodeId = '11';
     const fields = await fieldsOf(form);
@@ -232,9 +270,9 @@ describe('goals, note-helper choices and the rest of the lists', () => {
 describe('signature and picture files', () => {
   function signed(place: string, clients: number, signerKind: number) {
     const ids = ['204', '211', '212'].slice(0, clients);
-    const form = new FakeSessionForm().choose(
-      ...ids.map((id) => ({ id, type: 'ABA', signaturePath: id === '211' ? '' : `sig-${id}.png` })),
-    );
+    const form = sessionData({
+      clients: ids.map((id) => ({ id, type: 'ABA', signaturePath: id === '211' ? '' : `sig-${id}.png` })),
+    });
     form.sessionLocation = place;
     form.isParentSignatureOn = true;
     form.signerKind = signerKind;
@@ -265,7 +303,7 @@ describe('signature and picture files', () => {
   });
 
   it('an absent EI session sends no parent file even when one was drawn', async () => {
-    const form = new FakeSessionForm().choose({ id: '201', type: 'EI' });
+    const form = sessionData({ clients: [{ id: '201', type: 'EI' }] });
     form.sessionLocation = 'HOME';
     form.isParentSignatureOn = true;
     form.parentSignatureFile = png('parent');
@@ -321,7 +359,11 @@ describe('the update form', () => {
   describe('the SEIT cut-off at 6 a.m.', () => {
     const today = new Date(2025, 2, 14, 15, 0);
     function seit(date: string, timeIn: string, timeOut: string) {
-      const form = new FakeSessionForm(true).choose({ id: '205', type: 'SEIT' }).at(date, timeIn, timeOut);
+      const form = sessionData({
+        isEditScreen: true,
+        clients: [{ id: '205', type: 'SEIT' }],
+        at: [date, timeIn, timeOut],
+      });
       return form;
     }
     beforeEach(() => PrefUtils.instance.saveAgencyEstCutOff(1));
@@ -362,7 +404,7 @@ describe('the reply', () => {
     const send = vi
       .spyOn(startSessionBloc, 'getStartSession')
       .mockResolvedValue(response({ ResponseCode: '1', Result: 'True' }));
-    const form = abaAtHome();
+    const form = new TestSessionHost(abaAtHome());
     await act(() => _btnSubmit(form, files));
 
     const parts = send.mock.calls[0]![1] as AppendedParts;
@@ -378,7 +420,7 @@ describe('the reply', () => {
 
   it('the edit screen says its own success', async () => {
     vi.spyOn(startSessionBloc, 'getEditSession').mockResolvedValue(response({ ResponseCode: '1', Result: 'True' }));
-    await act(() => _btnSubmit(abaAtHome(true), files));
+    await act(() => _btnSubmit(new TestSessionHost(abaAtHome(true)), files));
     expect(screen.getByRole('alertdialog', { name: 'Message' }).textContent).toContain(UPDATE_SUCCESS_TEXT.trim());
   });
 
@@ -395,11 +437,12 @@ describe('the reply', () => {
   ])('%s: its text, the loader closed, the form as it was', async (_name, reply, text) => {
     vi.spyOn(startSessionBloc, 'getStartSession').mockResolvedValue(reply);
     const form = abaAtHome();
-    form.isLoading = true;
-    await act(() => _btnSubmit(form, files));
+    const host = new TestSessionHost(form);
+    host.isLoading = true;
+    await act(() => _btnSubmit(host, files));
     expect(screen.getByRole('alertdialog', { name: text })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(form.isLoading).toBe(false);
+    expect(host.isLoading).toBe(false);
     expect([form.notesController.text, form.timeInController.text, form.sessionLocation]).toEqual([
       'Worked on matching colours.',
       '09:00 AM',
@@ -414,12 +457,16 @@ describe('the reply', () => {
 
   it('a client signature that cannot be read: nothing sent, a text shown', async () => {
     const send = vi.spyOn(startSessionBloc, 'getStartSession');
-    const form = new FakeSessionForm().choose(
-      { id: '204', type: 'ABA', signaturePath: 'gone.png' },
-      { id: '211', type: 'ABA', signaturePath: 'gone-too.png' },
-    );
+    const form = sessionData({
+      clients: [
+        { id: '204', type: 'ABA', signaturePath: 'gone.png' },
+        { id: '211', type: 'ABA', signaturePath: 'gone-too.png' },
+      ],
+    });
     form.sessionLocation = 'HOME';
-    await act(() => _btnSubmit(form, { ...files, openSignatureFile: () => Promise.reject(new Error('gone')) }));
+    await act(() =>
+      _btnSubmit(new TestSessionHost(form), { ...files, openSignatureFile: () => Promise.reject(new Error('gone')) }),
+    );
     expect(send).not.toHaveBeenCalled();
     expect(screen.getByRole('alertdialog', { name: 'Unexpected error occured' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -24,6 +24,7 @@ import { PrefUtils } from '@/controller/utils/pref_utils';
 import type { BuildContext } from '@/framework/build_context';
 import { showDialog } from '@/framework/dialogs';
 import type { CommonResponse } from '@/model/common_response_model/common_response_model';
+import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import {
   CHILD_COOPERATION_OPTIONS,
@@ -33,13 +34,8 @@ import {
   SESSION_SETTING_OPTIONS,
   SUPPORT_GIVEN_OPTIONS,
 } from './note_helper_options';
-import {
-  goalOf,
-  makeUpOfferOf,
-  rsServiceRowOf,
-  type SessionFormFields,
-  type SessionFormHost,
-} from './session_form_fields';
+import type { SessionFormData } from './session_form_data';
+import type { SessionFormHost } from './session_form_host';
 import { withLoader } from './session_send_support';
 
 export const ADD_SUCCESS_TEXT = ' Well done! Your session was added successfully!';
@@ -72,29 +68,27 @@ function minutesBetween(start: Date | undefined, end: Date | undefined): number 
 }
 
 /** The JSON text of the chosen goals, and each one's position among all the goals. */
-function chosenGoals(form: SessionFormFields) {
-  const chosen = form.studentGoals
-    .map((value, position) => ({ goal: goalOf(value), position }))
-    .filter(({ goal }) => goal.isChecked);
+function chosenGoals(form: SessionFormData) {
+  const chosen = form.studentGoals.map((goal, position) => ({ goal, position })).filter(({ goal }) => goal.isChecked);
   const text = JSON.stringify(
     chosen.map(({ goal }) => ({
-      goal_id: goal.goalId ?? null,
+      goal_id: goal.goal_id ?? null,
       percentage: Math.trunc(goal.percentage),
-      student_id: goal.studentId ?? null,
+      student_id: goal.student_id ?? null,
     })),
   );
   return { text, chosen };
 }
 
 /** The text of the first relationship field, or on the edit screen at COMMUNITY the last one's. */
-function relationshipText(form: SessionFormFields): string {
+function relationshipText(form: SessionFormData): string {
   const fields = form.relationshipControllers;
   const pick = form.isEditScreen && form.sessionLocation === 'COMMUNITY' ? fields[fields.length - 1] : fields[0];
   return pick?.text ?? '';
 }
 
 /** The edit screen's cut-off: a SEIT session outside the 6 a.m. window of the day of the update. */
-export function isEstCutOff(form: SessionFormFields, now: Date = new Date()): boolean {
+export function isEstCutOff(form: SessionFormData, now: Date = new Date()): boolean {
   if (PrefUtils.instance.getAgencyEstCutOff() !== 1 || !form.isSEITSession) return false;
   if (form.studentSessionTypes.some((row) => row.isAbsent)) return true;
   const day = serverDateOf(form.sessionDateController.text);
@@ -114,10 +108,10 @@ export function isEstCutOff(form: SessionFormFields, now: Date = new Date()): bo
 }
 
 /** The fixed keys, in the back end's order. */
-function fixedFields(form: SessionFormFields, goalsText: string): Field[] {
+function fixedFields(form: SessionFormData, goalsText: string): Field[] {
   const prefs = PrefUtils.instance;
   const edit = form.isEditScreen;
-  const offer = form.selectedMakeUpDate === undefined ? undefined : makeUpOfferOf(form.selectedMakeUpDate);
+  const offer = form.selectedMakeUpDate;
   const outcome = prefs.getOutcome();
   const materialOther = prefs.getMaterialOtherNotes();
   const fields: Field[] = [
@@ -184,7 +178,7 @@ function noteHelperFields(): Field[] {
 
 const reasonCode = (reason: string) => (reason === 'STUDENT ABSENT' ? 'SA' : reason === 'PROVIDER ABSENT' ? 'PA' : '');
 
-function sessionTypeFields(form: SessionFormFields): Field[] {
+function sessionTypeFields(form: SessionFormData): Field[] {
   const fields: Field[] = [];
   if (!form.isEISession && !form.isSEITSession) {
     const type = form.isPendencyEnhancedMakeupSession === 'YES' ? 'MAKEUP' : 'NORMAL';
@@ -202,7 +196,7 @@ function sessionTypeFields(form: SessionFormFields): Field[] {
     const id = row.studentId;
     fields.push([`session_type[${id}]`, row.sessionType]);
     const code = reasonCode(row.makeUpReason);
-    const offer = makeUpOfferOf(row.chosenMakeUpDate);
+    const offer = row.chosenMakeUpDate;
     if (!row.isMakeUp) {
       fields.push([`absent_session_key[${id}]`, ''], [`makeup_date[${id}]`, '']);
     } else if (!form.isEditScreen || offer?.session !== undefined) {
@@ -222,7 +216,7 @@ function sessionTypeFields(form: SessionFormFields): Field[] {
   return fields;
 }
 
-function eiFields(form: SessionFormFields): Field[] {
+function eiFields(form: SessionFormData): Field[] {
   const ids = (key: string, chosen: readonly { id: number }[]) =>
     chosen.map((option, i): Field => [`${key}[${i}]`, option.id]);
   return [
@@ -241,19 +235,19 @@ function eiFields(form: SessionFormFields): Field[] {
   ];
 }
 
-function rsServiceFields(form: SessionFormFields): Field[] {
-  return form.rsServiceRows.map(rsServiceRowOf).flatMap((row): Field[] => {
+function rsServiceFields(form: SessionFormData): Field[] {
+  return form.rsServiceRows.flatMap((row): Field[] => {
     const key = `rs_service[${row.studentId}]`;
     // The update sends the chosen service once for each ticked offer of the row.
-    const times = form.isEditScreen ? row.tickedServices : 1;
-    return Array.from({ length: times }, (): Field => [key, row.chosenServiceId]);
+    const times = form.isEditScreen ? row.services.filter((service) => service.isChecked).length : 1;
+    return Array.from({ length: times }, (): Field => [key, row.chosenService?.id]);
   });
 }
 
 type SignaturePart = { key: string; from: 'parent' } | { key: string; from: 'student'; path: string };
 
 /** The parent, principal or client signatures that go with the session. */
-function signatureParts(form: SessionFormFields): SignaturePart[] {
+function signatureParts(form: SessionFormData): SignaturePart[] {
   const clients = form.selectedStudents;
   const place = form.sessionLocation;
   if (clients.length === 0 || place === '') return [];
@@ -280,12 +274,12 @@ function signatureParts(form: SessionFormFields): SignaturePart[] {
 
 /** The whole form: every text field in order, then the file parts. */
 export async function buildSessionForm(
-  form: SessionFormFields,
+  form: SessionFormData,
   files: SubmitFiles = defaultFiles,
 ): Promise<AppendedParts> {
   const goals = chosenGoals(form);
   const fields: Field[] = fixedFields(form, goals.text);
-  for (const { goal, position } of goals.chosen) fields.push([`extra_note[${position}]`, goal.goalId]);
+  for (const { goal, position } of goals.chosen) fields.push([`extra_note[${position}]`, goal.goal_id]);
   fields.push(['calculate_absent_sessions', form.isCalculateAbsentOn ? 'YES' : 'NO']);
   const minutes = minutesBetween(form.timeInAt, form.timeOutAt);
   if (form.isEditScreen) fields.push(['session_duration', form.hasAbsentClient ? form.sessionDurationText : minutes]);
@@ -332,13 +326,13 @@ export function openShellAfterSubmit(context: BuildContext, initialIndex: number
 }
 
 function showSuccess(form: SessionFormHost): void {
-  const index = tabAfterSubmit(form.isHCBSSession);
+  const index = tabAfterSubmit(form.data.isHCBSSession);
   let leaving = false;
   showDialog<void>(
     form.context,
     () => (
       <CustomConfirmationAlertOkDialog
-        message={form.isEditScreen ? UPDATE_SUCCESS_TEXT : ADD_SUCCESS_TEXT}
+        message={form.data.isEditScreen ? UPDATE_SUCCESS_TEXT : ADD_SUCCESS_TEXT}
         buttonText="OK"
         onPressed={() => {
           // a second tap while the shell loads opens no second shell
@@ -354,11 +348,12 @@ function showSuccess(form: SessionFormHost): void {
 
 /** Builds the form, sends it under the loader and shows the outcome. */
 export async function _btnSubmit(form: SessionFormHost, files: SubmitFiles = defaultFiles): Promise<void> {
+  const { data } = form;
   let response: CommonResponse;
   try {
     response = await withLoader(form, async () => {
-      const parts = await buildSessionForm(form, files);
-      return form.isEditScreen
+      const parts = await buildSessionForm(data, files);
+      return data.isEditScreen
         ? startSessionBloc.getEditSession({}, parts)
         : startSessionBloc.getStartSession({}, parts);
     });
@@ -369,13 +364,14 @@ export async function _btnSubmit(form: SessionFormHost, files: SubmitFiles = def
     return;
   }
   const model = response.model;
-  if (model.ResponseCode === '1' && model.Result === 'True') {
-    if (form.isEditScreen) form.setCustomState(false);
+  if (isSuccess(model)) {
+    if (data.isEditScreen) form.setCustomState(false);
     showSuccess(form);
     return;
   }
   form.setCustomState(false);
-  const text = model.ResponseCode === '2' || model.ResponseCode === '3' ? model.ResponseMsg : response.error;
+  // a "3" (the session is there already) carries the back end's text as well
+  const text = model.ResponseCode === '3' ? model.ResponseMsg : failureText(model, response.error);
   // an empty text becomes the box's fallback
   showCustomDialog(form.context, text, 'OK');
 }

@@ -7,9 +7,9 @@ import { describe, expect, it } from 'vitest';
 import { PastNotesRepository } from '@/controller/repository/add_new_session_module_provider/past_notes_repository';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator } from '@/framework/build_context';
+import { sessionData, TestSessionHost } from '@/test_support/session_form_host';
 import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { checkValidation } from './session_checks';
-import { FakeSessionForm } from './session_form_fake';
 import { ADD_SUCCESS_TEXT } from './session_submit';
 
 const standIn = useStandIn();
@@ -26,12 +26,14 @@ function signedIn() {
 
 /** Parker Example (ABA) at HOME, 10:00 to 11:00 AM on 13 March 2025, with a note. */
 function firstNote() {
-  const form = new FakeSessionForm().choose({ id: '204', name: 'Parker Example', type: 'ABA' });
-  form.at('03-13-2025', '10:00 AM', '11:00 AM');
+  const form = sessionData({
+    clients: [{ id: '204', name: 'Parker Example', type: 'ABA' }],
+    at: ['03-13-2025', '10:00 AM', '11:00 AM'],
+  });
   form.sessionLocation = 'HOME';
   form.notesController.text = 'Parker matched colours and asked for help twice.';
   form.deviceName = 'iPhone_Test_Phone_iOS_17.4_Talvorine_App_1.0.0';
-  return form;
+  return new TestSessionHost(form);
 }
 
 /** The texts of the dialogs open on the page stack. */
@@ -115,7 +117,7 @@ describe('the first whole note', () => {
     const again = firstNote();
     await checkValidation(again);
     expect(dialogs()).toEqual(['A session for this client already exists at this time.']);
-    expect(again.notesController.text).toBe('Parker matched colours and asked for help twice.');
+    expect(again.data.notesController.text).toBe('Parker matched colours and asked for help twice.');
     expect(standIn.requests('addsession')).toHaveLength(2);
   });
 });

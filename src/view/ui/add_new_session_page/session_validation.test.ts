@@ -3,7 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
-import { FakeSessionForm } from './session_form_fake';
+import { at, choose, sessionData } from '@/test_support/session_form_host';
+import type { SessionFormData } from './session_form_data';
+import { SelectedRsServiceMopdel } from './session_form_records';
 import { ValidationText as T, type ValidationSettings, validateSession } from './session_validation';
 
 const SETTINGS: ValidationSettings = { eligibleExtraNotes: 0, requiredGpsEiSessions: 0 };
@@ -11,8 +13,8 @@ const png = new Blob(['png'], { type: 'image/png' });
 
 /** One ABA client at HOME with a note: every check passes. */
 function abaAtHome(isEditScreen = false) {
-  const form = new FakeSessionForm(isEditScreen).choose({ id: '204', type: 'ABA' });
-  form.at('03-14-2025', '09:00 AM', '10:00 AM');
+  const form = sessionData({ isEditScreen, clients: [{ id: '204', type: 'ABA' }] });
+  at(form, '03-14-2025', '09:00 AM', '10:00 AM');
   form.sessionLocation = 'HOME';
   form.notesController.text = 'Worked on matching colours.';
   return form;
@@ -20,8 +22,8 @@ function abaAtHome(isEditScreen = false) {
 
 /** One EI client at HOME with every question answered and both signatures drawn. */
 function eiAtHome(isEditScreen = false) {
-  const form = new FakeSessionForm(isEditScreen).choose({ id: '201', name: 'Sam Sample', type: 'EI' });
-  form.at('03-14-2025', '09:00 AM', '09:45 AM');
+  const form = sessionData({ isEditScreen, clients: [{ id: '201', name: 'Sam Sample', type: 'EI' }] });
+  at(form, '03-14-2025', '09:00 AM', '09:45 AM');
   form.sessionLocation = 'HOME';
   form.studentSessionTypes[0]!.sessionType = 'NORMAL';
   form.approvalHcode = 'EI-IS 45';
@@ -40,18 +42,18 @@ function eiAtHome(isEditScreen = false) {
   return form;
 }
 
-const run = (form: FakeSessionForm, settings = SETTINGS) => validateSession(form, settings);
+const run = (form: SessionFormData, settings = SETTINGS) => validateSession(form, settings);
 const message = (text: string) => ({ kind: 'message', text });
 const passed = (capturePosition = false) => ({ kind: 'passed', capturePosition });
 
 describe('the checks in their order', () => {
   // Each case breaks one more thing than the form before it needs, so the first failure wins.
-  const CASES: [name: string, breakIt: (form: FakeSessionForm) => void, text: string][] = [
+  const CASES: [name: string, breakIt: (form: SessionFormData) => void, text: string][] = [
     ['no client', (f) => f.selectedStudents.splice(0), T.noClient],
     ['no time in', (f) => f.timeInController.clear(), T.noTimeIn],
     ['no time out', (f) => f.timeOutController.clear(), T.noTimeOut],
-    ['equal times', (f) => f.at('03-14-2025', '09:00 AM', '09:00 AM'), T.sameTimes],
-    ['time out before time in', (f) => f.at('03-14-2025', '10:00 AM', '09:00 AM'), T.outBeforeIn],
+    ['equal times', (f) => at(f, '03-14-2025', '09:00 AM', '09:00 AM'), T.sameTimes],
+    ['time out before time in', (f) => at(f, '03-14-2025', '10:00 AM', '09:00 AM'), T.outBeforeIn],
     ['no date', (f) => f.sessionDateController.clear(), T.noDate],
     ['no place', (f) => (f.sessionLocation = ''), T.noPlace],
     ['blank notes', (f) => (f.notesController.text = '   '), T.noNotes],
@@ -66,7 +68,7 @@ describe('the checks in their order', () => {
   });
 
   it('no client comes first whatever else is missing', () => {
-    const form = new FakeSessionForm();
+    const form = sessionData();
     expect(run(form)).toEqual(message(T.noClient));
   });
 
@@ -93,23 +95,23 @@ describe('the leading client picks the branch', () => {
   it('EI then ABA runs the EI checks; ABA then EI the common ones', () => {
     const eiFirst = abaAtHome();
     eiFirst.selectedStudents.splice(0);
-    eiFirst.choose({ id: '201', type: 'EI' }, { id: '204', type: 'ABA' });
+    choose(eiFirst, { id: '201', type: 'EI' }, { id: '204', type: 'ABA' });
     expect(run(eiFirst)).toEqual(message(T.noSessionType));
 
     const abaFirst = abaAtHome();
-    abaFirst.choose({ id: '201', type: 'EI' });
+    choose(abaFirst, { id: '201', type: 'EI' });
     expect(run(abaFirst)).toEqual(passed());
   });
 
   it('a client of another type in front is passed over', () => {
     const form = abaAtHome();
-    form.selectedStudents.unshift(...new FakeSessionForm().choose({ id: '1', type: 'OTHER' }).selectedStudents);
+    form.selectedStudents.unshift(...sessionData({ clients: [{ id: '1', type: 'OTHER' }] }).selectedStudents);
     form.sessionLocation = '';
     expect(run(form)).toEqual(message(T.noPlace));
   });
 
   it('HCBS: the service type, then SCHOOL as the place and a principal whatever place was chosen', () => {
-    const form = new FakeSessionForm().choose({ id: '210', type: 'HCBS' }).at('03-14-2025', '09:00 AM', '10:00 AM');
+    const form = sessionData({ clients: [{ id: '210', type: 'HCBS' }], at: ['03-14-2025', '09:00 AM', '10:00 AM'] });
     form.sessionLocation = 'HOME';
     form.isParentSignatureOn = true;
     expect(run(form)).toEqual(message(T.noServiceType));
@@ -119,9 +121,42 @@ describe('the leading client picks the branch', () => {
   });
 });
 
+describe('RS service rows in breakout mode', () => {
+  function rsAtHome() {
+    const form = sessionData({
+      clients: [
+        { id: '206', type: 'RS' },
+        { id: '216', type: 'RS' },
+      ],
+      at: ['03-14-2025', '09:00 AM', '09:30 AM'],
+    });
+    form.sessionLocation = 'HOME';
+    form.isRsBreakout = true;
+    form.rsServiceRows = [
+      new SelectedRsServiceMopdel('216', 'Client 216', [{ id: 4, service: 'Counseling', isChecked: false }]),
+      new SelectedRsServiceMopdel('206', 'Client 206', [{ id: 3, service: 'Speech', isChecked: false }]),
+    ];
+    return form;
+  }
+
+  it("the leading client's own row must have a service picked, wherever it stands", () => {
+    const form = rsAtHome();
+    form.rsServiceRows[0]!.chosenService = form.rsServiceRows[0]!.services[0];
+    expect(run(form)).toEqual(message(T.noServiceType));
+    form.rsServiceRows[1]!.chosenService = form.rsServiceRows[1]!.services[0];
+    expect(run(form)).toEqual(passed());
+  });
+
+  it('a leading client the lookup gave no services has nothing to pick', () => {
+    const form = rsAtHome();
+    form.rsServiceRows.splice(1);
+    expect(run(form)).toEqual(passed());
+  });
+});
+
 describe('absent clients', () => {
   it('is worked out afresh on every run: a row no longer absent brings the time checks back', () => {
-    const form = new FakeSessionForm().choose({ id: '201', type: 'EI' }).at('03-14-2025', '', '');
+    const form = sessionData({ clients: [{ id: '201', type: 'EI' }], at: ['03-14-2025', '', ''] });
     form.studentSessionTypes[0]!.isAbsent = true;
     form.studentSessionTypes[0]!.sessionType = 'ABSENT';
     expect(run(form)).not.toEqual(message(T.noTimeIn));
@@ -134,13 +169,13 @@ describe('absent clients', () => {
   });
 
   it('an absent client still needs the date', () => {
-    const form = new FakeSessionForm().choose({ id: '201', type: 'EI' });
+    const form = sessionData({ clients: [{ id: '201', type: 'EI' }] });
     form.studentSessionTypes[0]!.isAbsent = true;
     expect(run(form)).toEqual(message(T.noDate));
   });
 
   it('EI absent: no questions, signatures of the parent or relationship; the provider signs and the address is taken', () => {
-    const form = new FakeSessionForm().choose({ id: '201', type: 'EI' }).at('03-14-2025', '', '');
+    const form = sessionData({ clients: [{ id: '201', type: 'EI' }], at: ['03-14-2025', '', ''] });
     Object.assign(form.studentSessionTypes[0]!, {
       isAbsent: true,
       sessionType: 'ABSENT',
@@ -158,12 +193,13 @@ describe('absent clients', () => {
 
 describe('session-type rows', () => {
   it('several SEIT rows name the client; the notes message does not', () => {
-    const form = new FakeSessionForm()
-      .choose(
+    const form = sessionData({
+      clients: [
         { id: '205', name: 'Quinn Placeholder', type: 'SEIT' },
         { id: '215', name: 'Rowan Example', type: 'SEIT' },
-      )
-      .at('03-14-2025', '09:00 AM', '10:00 AM');
+      ],
+      at: ['03-14-2025', '09:00 AM', '10:00 AM'],
+    });
     form.sessionLocation = 'SCHOOL';
     const [first, second] = form.studentSessionTypes;
     first!.sessionType = 'NORMAL';
@@ -178,9 +214,11 @@ describe('session-type rows', () => {
 
   it('SEIT without rows: the add screen passes over them, the edit screen asks for a session type', () => {
     for (const edit of [false, true]) {
-      const form = new FakeSessionForm(edit)
-        .choose({ id: '205', type: 'SEIT' })
-        .at('03-14-2025', '09:00 AM', '10:00 AM');
+      const form = sessionData({
+        isEditScreen: edit,
+        clients: [{ id: '205', type: 'SEIT' }],
+        at: ['03-14-2025', '09:00 AM', '10:00 AM'],
+      });
       form.sessionLocation = 'HOME';
       form.studentSessionTypes.splice(0);
       expect(run(form)).toEqual(edit ? message(T.noSessionType) : passed());
@@ -190,9 +228,13 @@ describe('session-type rows', () => {
 
 describe('checks follow what is shown', () => {
   const twoAba = (place: string, parentOn: boolean) => {
-    const form = new FakeSessionForm()
-      .choose({ id: '204', type: 'ABA' }, { id: '211', type: 'ABA' })
-      .at('03-14-2025', '09:00 AM', '10:00 AM');
+    const form = sessionData({
+      clients: [
+        { id: '204', type: 'ABA' },
+        { id: '211', type: 'ABA' },
+      ],
+      at: ['03-14-2025', '09:00 AM', '10:00 AM'],
+    });
     form.sessionLocation = place;
     form.isParentSignatureOn = parentOn;
     return form;
@@ -219,22 +261,22 @@ describe('checks follow what is shown', () => {
   });
 
   it('several clients with an EI client last: one signature block, so none per client', () => {
-    const form = twoAba('HOME', true).choose({ id: '201', type: 'EI' });
+    const form = choose(twoAba('HOME', true), { id: '201', type: 'EI' });
     expect(run(form)).toEqual(passed());
   });
 
   it('EI goals only where the goals section is drawn', () => {
     const form = eiAtHome();
-    form.studentGoals = [{ goal_id: 7, student_id: '201', isChecked: false }];
+    form.studentGoals = [{ goal_id: 7, student_id: '201', isChecked: false, percentage: 0 }];
     expect(run(form, { ...SETTINGS, eligibleExtraNotes: 0 })).toEqual(passed());
     expect(run(form, { ...SETTINGS, eligibleExtraNotes: 1 })).toEqual(message(T.noGoals));
     expect(form.isGoalsValid).toBe(false);
-    (form.studentGoals[0] as { isChecked: boolean }).isChecked = true;
+    form.studentGoals[0]!.isChecked = true;
     expect(run(form, { ...SETTINGS, eligibleExtraNotes: 1 })).toEqual(passed());
   });
 
   it('EI at SCHOOL needs the principal, however many clients', () => {
-    const form = eiAtHome().choose({ id: '202', type: 'EI' });
+    const form = choose(eiAtHome(), { id: '202', type: 'EI' });
     form.studentSessionTypes[1]!.sessionType = 'NORMAL';
     form.sessionLocation = 'SCHOOL';
     form.parentSignatureFile = undefined;

@@ -4,7 +4,7 @@
 // shows: a signature or a section that is not drawn is never demanded.
 import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
 import type { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
-import { goalOf, rsServiceRowOf, type SessionFormFields } from './session_form_fields';
+import type { SessionFormData } from './session_form_data';
 import { isRsType, type SelectedStudentSessionTypeModel, ServiceType } from './session_form_records';
 
 export const ValidationText = {
@@ -78,7 +78,7 @@ export interface ValidationSettings {
 /** Which parent or principal signature the form draws. */
 export type SignatureBlock = 'none' | 'single' | 'perClient';
 
-export function signatureBlockOf(form: SessionFormFields): SignatureBlock {
+export function signatureBlockOf(form: SessionFormData): SignatureBlock {
   if (form.selectedStudents.length === 0 || !form.isParentSignatureOn) return 'none';
   if (form.isHCBSSession) return 'single';
   if (form.sessionLocation === '') return 'none';
@@ -87,16 +87,16 @@ export function signatureBlockOf(form: SessionFormFields): SignatureBlock {
 }
 
 /** The notes card is drawn for every session but an EI one. */
-export const isNotesCardShown = (form: SessionFormFields) => !form.isEISession;
+export const isNotesCardShown = (form: SessionFormData) => !form.isEISession;
 
 /** The goals section is drawn when the agency has goals and the session is not an absent EI one. */
-export const isGoalsSectionShown = (form: SessionFormFields, settings: ValidationSettings) =>
+export const isGoalsSectionShown = (form: SessionFormData, settings: ValidationSettings) =>
   settings.eligibleExtraNotes === 1 && !(form.isEISession && form.isAbsentSelected);
 
 const isBlank = (controller: TextEditingController) => controller.text.trim() === '';
 
 /** A client of an EI or SEIT session-type row is absent: worked out afresh from the rows on every run. */
-export function hasAbsentClientIn(form: SessionFormFields): boolean {
+export function hasAbsentClientIn(form: SessionFormData): boolean {
   const hasRowClient = form.selectedStudents.some(
     (student) => student.type === ServiceType.SEIT || student.type === ServiceType.EI,
   );
@@ -122,7 +122,7 @@ function stopClearing(controller: TextEditingController, text: string): never {
  * `hasAbsentClient`, a section marked incomplete, the place SCHOOL of an
  * HCBS session, blank fields emptied. The caller redraws and shows the text.
  */
-export function validateSession(form: SessionFormFields, settings: ValidationSettings): ValidationOutcome {
+export function validateSession(form: SessionFormData, settings: ValidationSettings): ValidationOutcome {
   try {
     return { kind: 'passed', capturePosition: runChecks(form, settings) };
   } catch (error) {
@@ -132,7 +132,7 @@ export function validateSession(form: SessionFormFields, settings: ValidationSet
 }
 
 /** The whole chain; true when the EI branch still needs the device's address. */
-function runChecks(form: SessionFormFields, settings: ValidationSettings): boolean {
+function runChecks(form: SessionFormData, settings: ValidationSettings): boolean {
   form.hasAbsentClient = hasAbsentClientIn(form);
   commonChecks(form);
 
@@ -153,7 +153,7 @@ function runChecks(form: SessionFormFields, settings: ValidationSettings): boole
   return false;
 }
 
-function commonChecks(form: SessionFormFields): void {
+function commonChecks(form: SessionFormData): void {
   if (form.selectedStudents.length === 0) stop(ValidationText.noClient);
   // An absent client's session has no times, and the form hides them.
   const timesApply = !form.hasAbsentClient && !form.isAbsentSelected;
@@ -170,12 +170,12 @@ function commonChecks(form: SessionFormFields): void {
   if (form.sessionDateController.text === '') stop(ValidationText.noDate);
 }
 
-function notesRule(form: SessionFormFields): void {
+function notesRule(form: SessionFormData): void {
   if (isNotesCardShown(form) && isBlank(form.notesController))
     stopClearing(form.notesController, ValidationText.noNotes);
 }
 
-function groupABranch(form: SessionFormFields, type: string, leading: number): void {
+function groupABranch(form: SessionFormData, type: string, leading: number): void {
   if (form.sessionLocation === '') stop(ValidationText.noPlace);
   if (form.isTimeIntervalOn && form.isTimeIntervalReasonRequired && form.timeIntervalReason === '') {
     stop(ValidationText.noTimeIntervalReason);
@@ -185,8 +185,8 @@ function groupABranch(form: SessionFormFields, type: string, leading: number): v
   if (form.isRsBreakout && form.rsServiceRows.length > 0 && isRsType(type)) {
     // The leading client's own row; a client the lookup gave no services has nothing to pick.
     const id = form.selectedStudents[leading]!.studentId;
-    const row = form.rsServiceRows.map(rsServiceRowOf).find((candidate) => candidate.studentId === id);
-    if (row && !row.hasChosenService) stop(ValidationText.noServiceType);
+    const row = form.rsServiceRows.find((candidate) => candidate.studentId === id);
+    if (row && !row.chosenService) stop(ValidationText.noServiceType);
   }
   if (type === ServiceType.SEIT) {
     if (form.studentSessionTypes.length === 0) {
@@ -206,14 +206,14 @@ function groupABranch(form: SessionFormFields, type: string, leading: number): v
   }
 }
 
-function hcbsBranch(form: SessionFormFields): void {
+function hcbsBranch(form: SessionFormData): void {
   if (form.hcbsServiceType === '') stop(ValidationText.noServiceType);
   form.sessionLocation = 'SCHOOL';
   providerSignatureCheck(form);
   if (form.isParentSignatureOn && !form.parentSignatureFile) stop(ValidationText.noPrincipalSignature);
 }
 
-function eiBranch(form: SessionFormFields, settings: ValidationSettings): boolean {
+function eiBranch(form: SessionFormData, settings: ValidationSettings): boolean {
   const absent = form.isEditScreen ? form.hasAbsentClient : form.isAbsentSelected;
   if (form.sessionLocation === '' && !absent) stop(ValidationText.noPlace);
   if (form.studentSessionTypes.length === 0) stop(ValidationText.noSessionType);
@@ -235,7 +235,7 @@ function eiBranch(form: SessionFormFields, settings: ValidationSettings): boolea
   return form.isEditScreen || settings.requiredGpsEiSessions !== 0;
 }
 
-function questionnaireChecks(form: SessionFormFields, settings: ValidationSettings): void {
+function questionnaireChecks(form: SessionFormData, settings: ValidationSettings): void {
   if (form.sessionParticipants === '') {
     form.isParticipantsValid = false;
     stop(ValidationText.noParticipants);
@@ -274,18 +274,18 @@ function questionnaireChecks(form: SessionFormFields, settings: ValidationSettin
   if (isBlank(form.collaborativeNoteController)) {
     stopClearing(form.collaborativeNoteController, ValidationText.noCollaborativeNote);
   }
-  if (isGoalsSectionShown(form, settings) && !form.studentGoals.some((goal) => goalOf(goal).isChecked)) {
+  if (isGoalsSectionShown(form, settings) && !form.studentGoals.some((goal) => goal.isChecked)) {
     form.isGoalsValid = false;
     stop(ValidationText.noGoals);
   }
 }
 
-function providerSignatureCheck(form: SessionFormFields): void {
+function providerSignatureCheck(form: SessionFormData): void {
   if (form.isProviderSignatureOn && !form.providerSignatureFile) stop(ValidationText.noProviderSignature);
 }
 
 /** The single parent or principal signature, by the place of session. */
-function parentSignatureCheck(form: SessionFormFields): void {
+function parentSignatureCheck(form: SessionFormData): void {
   if (!form.isParentSignatureOn || form.parentSignatureFile) return;
   const place = form.sessionLocation;
   if (place === 'HOME' || place === 'BUSINESS' || place === 'VIRTUAL') stop(ValidationText.noParentSignature);
@@ -293,7 +293,7 @@ function parentSignatureCheck(form: SessionFormFields): void {
 }
 
 /** The session-type rows of the EI and SEIT clients; several rows name the client in each message. */
-function rowChecks(form: SessionFormFields, withNotesRule: boolean): void {
+function rowChecks(form: SessionFormData, withNotesRule: boolean): void {
   const rows = form.studentSessionTypes;
   for (const row of rows) {
     const suffix = rows.length > 1 ? ` for ${row.studentName}` : '';

@@ -13,9 +13,10 @@ import { AssetImage, Icon } from '@/controller/constants/widget/icons';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { reportUncaught } from '@/controller/globals/crash_report';
 import { isLoginWithFaceId, removeKeyPad, showCustomDialog } from '@/controller/globals/globals';
-import { LoginUtils, PrefUtils } from '@/controller/utils/pref_utils';
-import { type SettingsStore, settingsStore } from '@/controller/utils/settings_store';
+import { LoginUtils, PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
+import { quietly, type SettingsStore } from '@/controller/utils/settings_store';
 import type { DialogHandle } from '@/framework/dialogs';
+import { isRunning, runExclusive } from '@/framework/exclusive';
 import { lazyPage } from '@/framework/lazy_page';
 import { PageState, usePageState } from '@/framework/page_state';
 import type { BiometricType } from '@/platform/biometrics';
@@ -24,7 +25,6 @@ import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dash
 import { latestVersion, versionCheck, versionCheckFlags } from '@/view/custom_widget/version_check/version_check';
 import styles from './login.module.css';
 import { BRAND_ASSET, eyeCrossed, eyeOpen, FACE_ASSET, infoIcon } from './login_icons';
-import { quietly } from './sign_in_settings';
 
 /** The sign-in chain and its back-end calls, loaded when a sign-in starts. */
 const signIn = () => import('./login_sign_in');
@@ -56,15 +56,6 @@ export function showsBiometricButton(available: readonly BiometricType[], isIOS:
   return available.includes(isIOS ? 'face' : 'weak');
 }
 
-/** A saved value, or undefined while the settings are not open yet. */
-function readSaved<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
-}
-
 function reportQuietly(error: unknown): void {
   reportUncaught(error);
 }
@@ -91,10 +82,8 @@ export class _LoginState extends PageState {
   /** The page's loading flag, read by its wrapper. */
   isLoading = false;
 
-  /** The loading dialog of a sign-in under way. */
+  /** The loading dialog of the sign-in under way, which a failed step closes before it speaks. */
   loading?: DialogHandle<void>;
-  /** True from a sign-in's start until it ends; a second tap meanwhile does nothing. */
-  signingIn = false;
   private tooltipTimer?: ReturnType<typeof setTimeout>;
   private stopObserving?: () => void;
 
@@ -116,9 +105,14 @@ export class _LoginState extends PageState {
     this.passwordController.dispose();
   }
 
-  /** The remember switch ("Remember me"); absent reads as off. */
+  /** The remember switch ("Remember me"); absent, or not read yet, reads as off. */
   get rememberSwitch(): boolean {
-    return readSaved(() => LoginUtils.login.getFaceId()) ?? false;
+    return LoginUtils.login.getFaceId() ?? false;
+  }
+
+  /** True from a sign-in's start until it ends; a second tap meanwhile does nothing. */
+  get signingIn(): boolean {
+    return isRunning(this);
   }
 
   get showsRememberMe(): boolean {
@@ -129,14 +123,10 @@ export class _LoginState extends PageState {
     return showsBiometricButton(this.availableBiometrics, this.context.platform.deviceKind.isIOS);
   }
 
+  /** Draws the form again once the saved settings (the remember switch) are read. */
   private async _openSettings(): Promise<void> {
-    try {
-      await PrefUtils.instance.initializePreference();
-      await LoginUtils.login.initializePreference();
-      this.setState();
-    } catch (error) {
-      reportQuietly(error);
-    }
+    await settingsReady();
+    this.setState();
   }
 
   /** The remembered e-mail goes into an empty e-mail field when the remember switch is on. */
@@ -149,8 +139,7 @@ export class _LoginState extends PageState {
 
   async _initPackageInfo(): Promise<void> {
     const info = await this.context.platform.packageInfo.fromPlatform();
-    await LoginUtils.login.initializePreference();
-    await PrefUtils.instance.initializePreference();
+    await settingsReady();
     this._fillRememberedEmail();
     this.setState(() => {
       this.packageInfo = info;
@@ -168,7 +157,7 @@ export class _LoginState extends PageState {
     this.setState(() => {
       this.availableBiometrics = available;
     });
-    await LoginUtils.login.initializePreference();
+    await settingsReady();
     this._fillRememberedEmail();
     this.setState();
   }
@@ -176,7 +165,7 @@ export class _LoginState extends PageState {
   private async _saveDeviceToken(): Promise<void> {
     const token = await this.context.platform.pushMessaging.getToken();
     if (!token) return;
-    await PrefUtils.instance.initializePreference();
+    await settingsReady();
     PrefUtils.instance.saveFCMToken(token);
   }
 
@@ -185,8 +174,7 @@ export class _LoginState extends PageState {
     const services = this.context.platform;
     void services.cloudServices.initializeApp(DefaultCloudOptions.currentPlatform).catch(reportQuietly);
     void this._saveDeviceToken().catch(reportQuietly);
-    this.logindata = await settingsStore.open();
-    await PrefUtils.instance.initializePreference();
+    this.logindata = await settingsReady();
     this.isUserLoggedIn = this.logindata.get('is_user_logged_in') ?? false;
     try {
       await latestVersion();
@@ -243,7 +231,7 @@ export class _LoginState extends PageState {
   }
 
   async onRememberChanged(value: boolean): Promise<void> {
-    await LoginUtils.login.initializePreference();
+    await settingsReady();
     quietly(LoginUtils.login.changeFaceId(value));
     this.setState();
   }
@@ -255,7 +243,7 @@ export class _LoginState extends PageState {
   /** The biometric button: signs the remembered user in once the device has checked who holds it. */
   async _onBiometricPressed(): Promise<void> {
     if (this.signingIn) return;
-    await LoginUtils.login.initializePreference();
+    await settingsReady();
     const email = LoginUtils.login.getLoginEmail();
     if (!email) {
       showCustomDialog(this.context, FIRST_LOGIN_FOR_FACE_ID, 'OK');
@@ -292,8 +280,8 @@ export class _LoginState extends PageState {
       showCustomDialog(this.context, PASSWORD_REQUIRED, 'OK');
       return;
     }
+    await settingsReady();
     const login = LoginUtils.login;
-    await login.initializePreference();
     if (login.getFaceId() === true) {
       quietly(login.setLoginEmail(email.trim()));
       quietly(login.setLoginPassword(password.trim()));
@@ -314,17 +302,16 @@ export class _LoginState extends PageState {
   // The sign-in chain; each step starts the next. A failure of the chain's own
   // code (not of a call) still closes the indicator and says something.
 
-  /** The sign-in call and the routing after it, under one loading dialog. */
+  /** The sign-in call and the routing after it, under one loading dialog; one sign-in at a time. */
   async _loginApiCall(): Promise<void> {
-    if (this.signingIn) return;
-    this.signingIn = true;
-    try {
-      await (await signIn()).loginApiCall(this);
-    } catch (error) {
-      this.signingIn = false;
-      reportQuietly(error);
-      showCustomDialog(this.context, '', 'OK');
-    }
+    await runExclusive(this, async () => {
+      try {
+        await (await signIn()).loginApiCall(this);
+      } catch (error) {
+        reportQuietly(error);
+        showCustomDialog(this.context, '', 'OK');
+      }
+    });
   }
 
   async _getAgencyApiCall(): Promise<void> {

@@ -2,9 +2,9 @@
 // the agency list, the teacher profile and the open-session check (providers),
 // the children list and the child's profile (parents) or the contract profile
 // (contract agencies). Loaded when a sign-in starts, so that the page itself
-// stays light. One loading dialog covers the whole chain; every way out closes
-// it, either with a message on the form (the fields keep their text) or by
-// replacing the page stack.
+// stays light. One loading dialog covers the whole chain and closes however it
+// ends: a failed step closes it before its message (the fields keep their
+// text); a step that replaces the page stack takes it along.
 
 import { agencyListBloc } from '@/controller/bloc/agency_list_bloc/agency_list_bloc';
 import { contractBloc } from '@/controller/bloc/contract_bloc/contract_bloc';
@@ -12,20 +12,18 @@ import { loginBloc } from '@/controller/bloc/login_bloc/login_bloc';
 import { loginStudentBloc } from '@/controller/bloc/login_student_bloc/login_student_bloc';
 import { studentProfileBloc } from '@/controller/bloc/student_profile_bloc/student_profile_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { CustomBuildLoadingWidget } from '@/controller/constants/widget/custom_build_loading_widget';
-import { showLoadingDialog } from '@/controller/constants/widget/loading_dialog';
+import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { reportUncaught } from '@/controller/globals/crash_report';
 import { showCustomDialog } from '@/controller/globals/globals';
-import { LoginUtils, PrefUtils } from '@/controller/utils/pref_utils';
-import { settingsStore } from '@/controller/utils/settings_store';
+import { LoginUtils, PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
+import { quietly } from '@/controller/utils/settings_store';
 import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
-import { showDialog } from '@/framework/dialogs';
 import { lazyPage } from '@/framework/lazy_page';
-import { checkOpenSession } from '@/view/custom_widget/bottom_bar/check_clock_method';
+import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
+import { checkOpenSessionUnderVeil } from '@/view/custom_widget/bottom_bar/check_clock_method';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import type { _LoginState } from './login';
 import { saveAgencyKeys, saveContractKeys, saveStudentProfileKeys } from './sign_in_keys';
-import { failureText, isSuccess, quietly } from './sign_in_settings';
 
 const LazySelectAgency = lazyPage(() =>
   import('@/view/ui/select_agency_page/select_agency').then((m) => m.SelectAgency),
@@ -48,24 +46,16 @@ function credentials(state: _LoginState): { teacher_social: string; teacher_dob:
   };
 }
 
-function closeLoading(state: _LoginState): void {
-  state.loading?.close();
-  state.loading = undefined;
-}
-
 /** Ends the chain on the form: the indicator closes, then the message shows. */
 function fail(state: _LoginState, text: string): void {
   state.setCustomState(false);
-  closeLoading(state);
-  state.signingIn = false;
+  state.loading?.close();
   showCustomDialog(state.context, text, 'OK');
 }
 
 /** Another page replaces the whole stack, the loading dialog with it. */
 function handOver(state: _LoginState, page: () => preact.JSX.Element, name: string): void {
-  state.signingIn = false;
   void state.context.rootNavigator.pushAndRemoveUntil(page, () => false, { name });
-  closeLoading(state);
 }
 
 /** Ends the chain in the shell; the credentials are forgotten when the remember switch is off (not when absent). */
@@ -74,50 +64,55 @@ function openShell(state: _LoginState): void {
     quietly(LoginUtils.login.removeLoginEmail());
     quietly(LoginUtils.login.removeLoginPassword());
   }
-  state.signingIn = false;
   NavigateDashBoard.navigate(state.context);
-  closeLoading(state);
 }
 
 function markSignedIn(state: _LoginState): void {
   quietly(state.logindata!.set('is_user_logged_in', true));
 }
 
-export async function loginApiCall(state: _LoginState): Promise<void> {
-  state.loading = showLoadingDialog(state.context);
-  try {
-    state.logindata ??= await settingsStore.open();
-    await PrefUtils.instance.initializePreference();
-    await LoginUtils.login.initializePreference();
-    const sent = credentials(state);
-    const response = await loginBloc.login({ ...sent, token: PrefUtils.instance.getFCMToken() });
-    const model = response.model;
-    if (!isSuccess(model)) {
-      fail(state, failureText(model, response.error));
-      return;
+export function loginApiCall(state: _LoginState): Promise<void> {
+  return withLoadingDialog(state.context, async (loading) => {
+    state.loading = loading;
+    try {
+      await signInAndRoute(state);
+    } catch (error) {
+      // a fault of the chain's own code still says something
+      reportUncaught(error);
+      fail(state, '');
+    } finally {
+      state.loading = undefined;
     }
-    // Saved in the case it was routed on.
-    const loginType = (model.login_type ?? '').toLowerCase();
-    const prefs = PrefUtils.instance;
-    markSignedIn(state);
-    prefs.setTeacherSocialID(sent.teacher_social);
-    prefs.setTeacherDOB(sent.teacher_dob);
-    prefs.saveAccessToken(model.access_token ?? '');
-    prefs.savelogintype(loginType);
-    switch (loginType) {
-      case 'teacher':
-        return await state._getAgencyApiCall();
-      case 'parent':
-        return await state._getStudentAPiCall();
-      case 'contracts':
-        return await state._getContractDetailsApiCall();
-      default:
-        fail(state, UNKNOWN_LOGIN_TYPE);
-    }
-  } catch (error) {
-    // whatever went wrong, no spinner outlives the chain
-    reportUncaught(error);
-    fail(state, '');
+  });
+}
+
+/** The sign-in call, then the step of the login type it answers with. */
+async function signInAndRoute(state: _LoginState): Promise<void> {
+  state.logindata = await settingsReady();
+  const sent = credentials(state);
+  const response = await loginBloc.login({ ...sent, token: PrefUtils.instance.getFCMToken() });
+  const model = response.model;
+  if (!isSuccess(model)) {
+    fail(state, failureText(model, response.error));
+    return;
+  }
+  // Saved in the case it was routed on.
+  const loginType = (model.login_type ?? '').toLowerCase();
+  const prefs = PrefUtils.instance;
+  markSignedIn(state);
+  prefs.setTeacherSocialID(sent.teacher_social);
+  prefs.setTeacherDOB(sent.teacher_dob);
+  prefs.saveAccessToken(model.access_token ?? '');
+  prefs.savelogintype(loginType);
+  switch (loginType) {
+    case 'teacher':
+      return await state._getAgencyApiCall();
+    case 'parent':
+      return await state._getStudentAPiCall();
+    case 'contracts':
+      return await state._getContractDetailsApiCall();
+    default:
+      fail(state, UNKNOWN_LOGIN_TYPE);
   }
 }
 
@@ -225,16 +220,6 @@ export async function getContractDetailsApiCall(state: _LoginState): Promise<voi
 }
 
 /** The open-session check under its own veil; it never fails. */
-export async function checkMethod(state: _LoginState): Promise<void> {
-  const veil = showDialog<void>(state.context, () => <CustomBuildLoadingWidget />, {
-    name: 'OpenSessionCheck',
-    barrierDismissible: false,
-    backDismissible: false,
-    barrierColor: 'transparent',
-  });
-  try {
-    await checkOpenSession();
-  } finally {
-    veil.close();
-  }
+export function checkMethod(state: _LoginState): Promise<void> {
+  return checkOpenSessionUnderVeil(state.context);
 }

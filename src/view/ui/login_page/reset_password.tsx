@@ -1,10 +1,10 @@
 // The page on which a user who cannot sign in asks for a reset link with the
 // e-mail address and the date of birth on record.
 import { ConstColors } from '@/controller/constants/const_colors';
-import { CustomBuildLoadingWidget1 } from '@/controller/constants/widget/custom_build_loading_widget';
 import { CustomButtonNew } from '@/controller/constants/widget/custom_button_new';
 import { CustomText } from '@/controller/constants/widget/custom_text';
 import { CustomTextFieldLoginInputNewFormatter } from '@/controller/constants/widget/custom_text_field_input_login_new';
+import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { DATE_MASK, MaskTextInputFormatter } from '@/controller/constants/widget/mask_text_input_formatter';
 import { NoLeadingSpaceFormatter } from '@/controller/constants/widget/no_leading_space_formatter';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
@@ -12,7 +12,7 @@ import { removeKeyPad, showCustomDialog } from '@/controller/globals/globals';
 import { handleError } from '@/controller/globals/handle_error';
 import { HttpClientException } from '@/controller/repository/http_client';
 import { ResetPasswordRepository } from '@/controller/repository/reset_password_provider/reset_password_repository';
-import { showDialog } from '@/framework/dialogs';
+import { isRunning, runExclusive } from '@/framework/exclusive';
 import { PageState, usePageState } from '@/framework/page_state';
 import { ResetPasswordModel } from '@/model/reset_password_model/reset_password_model';
 import { Login } from './login';
@@ -57,8 +57,6 @@ export class _ResetPasswordState extends PageState {
   readonly dobController = new TextEditingController();
   readonly dateMask = new MaskTextInputFormatter(DATE_MASK);
   resetPasswordModel = new ResetPasswordModel();
-  /** A second tap while the link is being asked for does nothing. */
-  private requesting = false;
 
   override dispose(): void {
     this.emailController.dispose();
@@ -70,8 +68,9 @@ export class _ResetPasswordState extends PageState {
     else this.context.navigator.pop();
   }
 
+  /** A second tap while the link is being asked for does nothing. */
   async requestResetLink(): Promise<void> {
-    if (this.requesting) return;
+    if (isRunning(this)) return;
     const email = this.emailController.text;
     const dob = this.dobController.text;
     const problem = validateResetForm(email, dob);
@@ -80,36 +79,29 @@ export class _ResetPasswordState extends PageState {
       showCustomDialog(this.context, problem, 'OK');
       return;
     }
-    this.requesting = true;
-    removeKeyPad();
-    // A tap beside the spinner closes it; the answer still comes.
-    const loading = showDialog<void>(
-      this.context,
-      () => (
-        <div class={styles.spinner}>
-          <CustomBuildLoadingWidget1 />
-        </div>
-      ),
-      { name: 'ResetLoading', barrierDismissible: true },
-    );
-    let message: string;
-    let accepted = false;
+    let outcome = { message: '', accepted: false };
+    await runExclusive(this, async () => {
+      removeKeyPad();
+      // A tap beside the spinner closes it; the answer still comes.
+      outcome = await withLoadingDialog(this.context, () => this._askForLink(email.trim(), dob.trim()), {
+        name: 'ResetLoading',
+        dismissible: true,
+      });
+    });
+    await showCustomDialog(this.context, outcome.message, 'OK');
+    if (outcome.accepted && this.mounted) void this.context.navigator.push(() => <Login />, { name: 'Login' });
+  }
+
+  private async _askForLink(email: string, dob: string): Promise<{ message: string; accepted: boolean }> {
     try {
-      const model = await new ResetPasswordRepository().reset(email.trim(), dob.trim());
+      const model = await new ResetPasswordRepository().reset(email, dob);
       this.setState(() => {
         this.resetPasswordModel = model;
       });
-      message = model.ResponseMsg ?? '';
-      accepted = model.ResponseCode === '1';
+      return { message: model.ResponseMsg ?? '', accepted: model.ResponseCode === '1' };
     } catch (error) {
-      message = resetFailureText(error);
-    } finally {
-      // Closed by its own handle: when the user already closed it, nothing else goes.
-      loading.close();
-      this.requesting = false;
+      return { message: resetFailureText(error), accepted: false };
     }
-    await showCustomDialog(this.context, message, 'OK');
-    if (accepted && this.mounted) void this.context.navigator.push(() => <Login />, { name: 'Login' });
   }
 }
 

@@ -3,10 +3,10 @@
 // A field the reply lacks is not written, so the saved value stays, except
 // where an absent one is saved as "".
 import { PrefUtils } from '@/controller/utils/pref_utils';
+import { quietly } from '@/controller/utils/settings_store';
 import type { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
 import type { ContractsDetail } from '@/model/contract_model/contract_model';
 import type { StudentProfileDetail } from '@/model/student_profile_model/student_profile_model';
-import { quietly } from './sign_in_settings';
 
 function put<T>(value: T | undefined, save: (value: T) => unknown): void {
   if (value === undefined) return;

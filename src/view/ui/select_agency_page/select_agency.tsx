@@ -8,14 +8,14 @@ import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
 import { showCustomDialog } from '@/controller/globals/globals';
-import { PrefUtils } from '@/controller/utils/pref_utils';
+import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
 import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
 import { usePageState } from '@/framework/page_state';
 import type { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
+import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import { replaceWithLogin } from '@/view/ui/login_page/login';
 import { saveAgencyKeys } from '@/view/ui/login_page/sign_in_keys';
-import { failureText, isSuccess } from '@/view/ui/login_page/sign_in_settings';
 import { PickerPageState } from './picker_page_state';
 import styles from './select_agency.module.css';
 
@@ -34,7 +34,7 @@ export class _SelectAgencyState extends PickerPageState {
 
   async _getAgencyList(): Promise<void> {
     this.setCustomState(true);
-    await PrefUtils.instance.initializePreference();
+    await settingsReady();
     const prefs = PrefUtils.instance;
     const response = await agencyListBloc.getAgencyList({
       teacher_social: prefs.getTeacherSocialID(),

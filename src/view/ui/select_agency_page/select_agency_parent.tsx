@@ -7,12 +7,13 @@ import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
 import { AssetImage, registerAsset } from '@/controller/constants/widget/icons';
 import { showCustomDialog } from '@/controller/globals/globals';
-import { PrefUtils } from '@/controller/utils/pref_utils';
+import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
+import { runExclusive } from '@/framework/exclusive';
 import { usePageState } from '@/framework/page_state';
+import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import type { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import { saveStudentProfileKeys } from '@/view/ui/login_page/sign_in_keys';
-import { failureText, isSuccess } from '@/view/ui/login_page/sign_in_settings';
 import { PickerPageState } from './picker_page_state';
 import styles from './select_agency_parent.module.css';
 
@@ -45,8 +46,6 @@ export class _SelectAgencyParentState extends PickerPageState {
   selected: boolean[] = [];
   /** The chosen child's id; "" until one is chosen. */
   studentId = '';
-  /** A second "Confirm" while the profile is on its way does nothing. */
-  private confirming = false;
 
   override initState(): void {
     void this._getStudentList();
@@ -55,7 +54,7 @@ export class _SelectAgencyParentState extends PickerPageState {
 
   async _getStudentList(): Promise<void> {
     this.setCustomState(true);
-    await PrefUtils.instance.initializePreference();
+    await settingsReady();
     const prefs = PrefUtils.instance;
     const response = await loginStudentBloc.getLoginStudentList({
       teacher_social: prefs.getTeacherSocialID(),
@@ -90,10 +89,9 @@ export class _SelectAgencyParentState extends PickerPageState {
     void this._getstudentDetailsApiCall();
   }
 
+  /** One "Confirm" at a time: a second one while the profile is on its way does nothing. */
   async _getstudentDetailsApiCall(): Promise<void> {
-    if (this.confirming) return;
-    this.confirming = true;
-    try {
+    await runExclusive(this, async () => {
       const prefs = PrefUtils.instance;
       const response = await studentProfileBloc.getStudentProfile({ student_id: this.studentId });
       if (!isSuccess(response.model)) {
@@ -110,9 +108,7 @@ export class _SelectAgencyParentState extends PickerPageState {
       saveStudentProfileKeys(detail);
       prefs.saveIsForceU();
       NavigateDashBoard.navigate(this.context);
-    } finally {
-      this.confirming = false;
-    }
+    });
   }
 }
 

@@ -3,7 +3,6 @@
 // refused or failed upload keeps the page and the drawing for another try.
 
 import {
-  isSignatureUploaded,
   signatureUploadFailureText,
   uploadSignatureBloc,
 } from '@/controller/bloc/upload_signature_bloc/upload_signature_bloc';
@@ -17,8 +16,10 @@ import {
   SIGNATURE_FILE_NAME,
 } from '@/controller/repository/upload_signature_provider/upload_signature_provider';
 import { readPackageInfo } from '@/controller/utils/package_version';
+import { runExclusive } from '@/framework/exclusive';
 import { PageState, usePageState } from '@/framework/page_state';
 import { useScreenSize } from '@/framework/screen_size';
+import { isSuccess } from '@/model/common_response_model/reply_rules';
 import { Signature, SignatureController } from '@/view/custom_widget/custom_signature/signature';
 import styles from './upload_signature.module.css';
 
@@ -34,8 +35,6 @@ export class _UploadSignatureState extends PageState {
     onDrawStart: () => console.log('onDrawStart called!'),
     onDrawEnd: () => console.log('onDrawEnd called!'),
   });
-  /** From Done until the upload ends, so a second tap cannot send it twice. */
-  private busy = false;
   private readonly onValueChanged = () => console.log('Value changed');
 
   override initState(): void {
@@ -59,35 +58,35 @@ export class _UploadSignatureState extends PageState {
     this.setState(() => this.controller.clear());
   }
 
+  /** From Done until the upload ends, a second tap cannot send it twice. */
   async _done(): Promise<void> {
-    if (this.busy) return;
-    if (this.controller.isEmpty) {
-      showCustomDialog(this.context, 'Please Add Signature again...', 'OK');
-      return;
-    }
-    this.busy = true;
-    try {
-      const bytes = await this.controller.toPngBytes();
-      if (!bytes) {
-        showCustomDialog(this.context, signatureUploadFailureText(), 'OK');
+    await runExclusive(this, async () => {
+      if (this.controller.isEmpty) {
+        showCustomDialog(this.context, 'Please Add Signature again...', 'OK');
         return;
       }
-      this.signatureFile = new File([bytes as Uint8Array<ArrayBuffer>], this.fileName, { type: 'image/png' });
-      this.setState(() => {
-        this.isLoading = true;
-      });
-      await this._upload(this.signatureFile);
-    } finally {
-      this.busy = false;
-      this._stopLoading();
-    }
+      try {
+        const bytes = await this.controller.toPngBytes();
+        if (!bytes) {
+          showCustomDialog(this.context, signatureUploadFailureText(), 'OK');
+          return;
+        }
+        this.signatureFile = new File([bytes as Uint8Array<ArrayBuffer>], this.fileName, { type: 'image/png' });
+        this.setState(() => {
+          this.isLoading = true;
+        });
+        await this._upload(this.signatureFile);
+      } finally {
+        this._stopLoading();
+      }
+    });
   }
 
   private async _upload(file: File): Promise<void> {
     let message: string;
     try {
       const reply = await uploadSignatureBloc.postUploadSignature(buildUploadSignatureForm(file));
-      if (isSignatureUploaded(reply.model)) {
+      if (isSuccess(reply.model)) {
         this._stopLoading();
         this._close();
         showCustomDialog(this.context, reply.model.ResponseMsg, 'OK');
