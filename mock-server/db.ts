@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type Caseload, fillCaseload } from './caseload.ts';
 import type { CrashRecord } from './types.ts';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
@@ -82,8 +83,9 @@ export class MockDb {
   remoteConfig!: Record<string, string>;
   crashes!: CrashRecord[];
 
-  constructor(fixturesDir = DEFAULT_FIXTURES_DIR) {
+  constructor(fixturesDir = DEFAULT_FIXTURES_DIR, caseload?: Caseload) {
     this.seed = loadFixtures(fixturesDir);
+    if (caseload) fillCaseload(this.seed.tables, caseload);
     this.reset();
   }
 

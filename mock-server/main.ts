@@ -1,8 +1,10 @@
 // Starts the stand-in from the command line:
 //   tsx mock-server/main.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--test-mode]
+//                           [--caseload demo.provider=2000]
 // MOCK_TEST_MODE=1 also turns test mode on.
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { type Caseload, parseCaseload } from './caseload.ts';
 import { demoSignIns } from './demo_sign_ins.ts';
 import { startMockServer } from './server.ts';
 
@@ -12,6 +14,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     dist: { type: 'string', default: 'dist' },
     'test-mode': { type: 'boolean', default: process.env.MOCK_TEST_MODE === '1' },
+    caseload: { type: 'string' },
   },
 });
 
@@ -21,12 +24,21 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+let caseload: Caseload | undefined;
+try {
+  caseload = values.caseload === undefined ? undefined : parseCaseload(values.caseload);
+} catch (error) {
+  console.error(`stand-in: --caseload: ${(error as Error).message}`);
+  process.exit(2);
+}
+
 try {
   const server = await startMockServer({
     port,
     host: values.host,
     distDir: resolve(values.dist),
     testMode: values['test-mode'],
+    caseload,
   });
   console.log(`Talvorine stand-in back end with the app: ${server.url}`);
   if (values['test-mode']) console.log('Test mode: control calls under /__control/ are on.');

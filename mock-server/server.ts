@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BodyTooLargeError, parseBody, readRawBody, searchParamsToRecord } from './body.ts';
+import type { Caseload } from './caseload.ts';
 import { MockDb } from './db.ts';
 import { endpoints as defaultEndpoints } from './endpoints/index.ts';
 import { applyFault, type Fault, FaultQueue, normalizeFaultPath, validateFault } from './faults.ts';
@@ -22,6 +23,8 @@ export interface MockServerOptions {
   /** The built component harness (dist-harness/), served under /__harness/ in test mode only. */
   harnessDir?: string;
   fixturesDir?: string;
+  /** Gives one demo account a long list of generated clients (the bench's long lists). */
+  caseload?: Caseload;
   /** Replaces or adds endpoints (tests of the stand-in itself). */
   endpoints?: EndpointTable;
 }
@@ -69,7 +72,7 @@ function bearerOf(authorization: string | undefined): string | undefined {
 export async function startMockServer(options: MockServerOptions = {}): Promise<RunningMockServer> {
   const { port = 8080, host = '127.0.0.1', testMode = false, distDir } = options;
   const table: EndpointTable = { ...defaultEndpoints, ...options.endpoints };
-  const db = new MockDb(options.fixturesDir);
+  const db = new MockDb(options.fixturesDir, options.caseload);
   const log = new RequestLog();
   const faults = new FaultQueue();
   // Calls held by a delay fault; released (abandoned) on reset and close.

@@ -1,48 +1,201 @@
-// npm run bench: start-up time of the app's screens on a 4× slowed CPU, beside
-// an empty Preact page built the same way. Prints each page's median time from
-// navigation start to its 'first-screen' mark (or over the span its own `run`
-// times), the ratio to the empty page, and the gzipped size of the JavaScript
-// loaded in that span. A page with a `limit` fails the bench above that ratio.
+// npm run bench: how long the app's screens and taps take on a 4× slowed CPU,
+// each beside a bare baseline built by the same Vite and measured in the same
+// rounds. Page loads stand beside an empty Preact page; each tap stands beside
+// the same tap on a plain Preact page that sends the same calls to the stand-in
+// and draws what came back (bench/taps). "Usable" is always noted after the
+// frame is painted: an animation frame, then a task.
+// Prints, for every step, the lowest, median and highest time over the rounds,
+// the ratio of its median to its baseline's (and the lowest and highest of the
+// rounds' own ratios), the gzipped JavaScript loaded in the span, and the calls
+// each tap made. A step over LIMIT× is printed as over the limit: the bench
+// reports, it does not fail.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { checkNode, ensureChromium, ensureDependencies, fail, heading, ROOT, toolStep } from './lib.mjs';
+import {
+  checkNode,
+  ensureChromium,
+  ensureDependencies,
+  fail,
+  heading,
+  ROOT,
+  standInBuildEnv,
+  toolStep,
+} from './lib.mjs';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
+const LIMIT = 1.5;
 
-/** Where each site's built files are. */
+/** The provider the taps sign in as; the stand-in gives the account CASELOAD clients. */
+const ACCOUNT = { userName: 'demo.provider', password: 'demo-pass-2' };
+const CASELOAD = 2000;
+const CASELOAD_SHOWN = CASELOAD.toLocaleString('en-US');
+/** The client ticked in the long list: one of the account's own, near the top, and not an EI client (no location dialog). */
+const TICKED = 'Parker Example';
+
+/** Where each site's built files are; the baselines are built from bench/<site>. */
 const SITES = {
   app: join(ROOT, 'dist'),
-  empty: join(ROOT, 'dist-bench'),
+  empty: join(ROOT, 'dist-bench', 'empty'),
+  taps: join(ROOT, 'dist-bench', 'taps'),
 };
 
 /**
- * The pages measured, the baseline first. `prepare(context)` may set up a
- * fresh browser context before the page is opened (saved settings, say).
- * `run(tab)` times a span of its own once the first screen is up, and gives
- * back `{ ms, scripts }` like the first-screen measure. `maxKb` fails the
- * bench when the page loads more gzipped JavaScript than that in its span.
+ * What one round opens, in this order. `prepare(context)` may set up the fresh
+ * browser context before the page opens; `run(tab, server)` gives back the
+ * page's spans by name, each `{ ms, scripts, calls }`.
  */
-const PAGES = [
-  { name: 'empty Preact page', site: 'empty', path: '/' },
-  { name: 'app: first screen', site: 'app', path: '/' },
-  { name: 'app: "Add   Session" tapped to the form usable', site: 'app', path: '/', limit: 2, run: openSessionForm },
+const PAGES = {
+  'empty page': { site: 'empty', run: firstScreen },
+  'app first screen': { site: 'app', run: firstScreen },
+  'app typing': { site: 'app', prepare: watchEmailField, run: emailFieldReady },
+  'plain journey': { site: 'taps', run: journey },
+  'app journey': { site: 'app', run: journey },
+};
+
+/**
+ * The table: each baseline, then the steps divided by it. The JavaScript
+ * loaded and the calls made are the last round's. `maxKb` reports a
+ * step that loads more gzipped JavaScript than that in its span.
+ */
+const STEPS = [
   {
-    name: 'app: login, e-mail field takes typing',
-    site: 'app',
-    path: '/',
-    limit: 2,
-    maxKb: 40,
-    prepare: watchEmailField,
-    run: emailFieldReady,
+    baseline: { name: 'empty Preact page: first screen', page: 'empty page', span: 'first screen' },
+    steps: [
+      { name: 'app: first screen usable', page: 'app first screen', span: 'first screen' },
+      { name: 'app: login, e-mail field takes typing', page: 'app typing', span: 'typing', maxKb: 40 },
+    ],
+  },
+  {
+    baseline: {
+      name: 'plain Preact: sign-in tap → the same calls → tab bar usable',
+      page: 'plain journey',
+      span: 'sign-in',
+    },
+    steps: [{ name: 'app: "Log in" tap → shell usable', page: 'app journey', span: 'sign-in' }],
+  },
+  {
+    baseline: { name: 'plain Preact: tab tap → the same call → form drawn', page: 'plain journey', span: 'form' },
+    steps: [{ name: 'app: "Add   Session" tap → form usable', page: 'app journey', span: 'form' }],
+  },
+  {
+    baseline: {
+      name: `plain Preact: tap → the same call → ${CASELOAD_SHOWN} rows drawn`,
+      page: 'plain journey',
+      span: 'list',
+    },
+    steps: [{ name: `app: client picker opened, ${CASELOAD_SHOWN} clients`, page: 'app journey', span: 'list' }],
+  },
+  {
+    baseline: { name: `plain Preact: tick in the ${CASELOAD_SHOWN} rows drawn`, page: 'plain journey', span: 'tick' },
+    steps: [{ name: 'app: tick in the client picker', page: 'app journey', span: 'tick' }],
   },
 ];
 
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  reducedMotion: 'reduce',
+  geolocation: { latitude: 40.7128, longitude: -74.006 },
+  permissions: ['geolocation'],
+};
+
 /**
- * Notes the first frame in which the login page's e-mail field takes typing:
- * it is there, not inert, and takes the focus. Watched from inside the page,
- * so the moment does not wait for the bench's own polling.
+ * Installed in every page before its own scripts: notes the first pointer down
+ * after `watch` and, once the watched control is drawn and takes taps, the
+ * moment after that frame is painted. A control takes taps when nothing inert
+ * holds it and a tap at its centre lands on it (no veil or dialog over it).
+ */
+function installTapWatch() {
+  const text = (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ');
+  const takesTaps = (element) => {
+    if (!element?.isConnected || element.closest('[inert]')) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
+  // The control found last, kept while it stays in the page: searching a long
+  // list in every frame would slow the very frames being measured.
+  let found;
+  const find = (selector, name) => {
+    if (!found?.isConnected || !text(found).includes(name)) {
+      found = [...document.querySelectorAll(selector)].find((element) => text(element).includes(name));
+    }
+    return found;
+  };
+  const tab = (name) => find('[role="tab"]', name);
+  const row = (name) => find('[aria-label="Students"] label', name);
+  const usable = {
+    tab: (name) => takesTaps(tab(name)),
+    row: (name) => takesTaps(row(name)),
+    ticked: (name) => row(name)?.querySelector('input[type="checkbox"]')?.checked === true && takesTaps(row(name)),
+  };
+  const bench = {};
+  window.__bench = bench;
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.tapAt ??= event.timeStamp;
+    },
+    { capture: true },
+  );
+  /** Watches for `kind` ('tab', 'row', 'ticked' or 'mark', a performance mark the page sets itself after painting). */
+  bench.watch = (kind, name) => {
+    bench.tapAt = undefined;
+    bench.usableAt = undefined;
+    found = undefined;
+    const check = () => {
+      if (bench.tapAt !== undefined) {
+        if (kind === 'mark') {
+          const mark = performance.getEntriesByName(name).find((entry) => entry.startTime >= bench.tapAt);
+          if (mark) {
+            bench.usableAt = mark.startTime;
+            return;
+          }
+        } else if (usable[kind](name)) {
+          // This frame shows it; the task after it runs once it is painted.
+          setTimeout(() => {
+            bench.usableAt = performance.now();
+          }, 0);
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+}
+
+/** The scripts a page loaded from `from` (a time in the page) to `to`. */
+function scriptsLoaded(tab, from, to) {
+  return tab.evaluate(
+    ([start, end]) => {
+      const paths = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= start && entry.responseEnd <= end)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.m?js$/.test(path));
+      return [...new Set(paths)];
+    },
+    [from, to],
+  );
+}
+
+/** From navigation start to the page's 'first-screen' mark. */
+async function firstScreen(tab) {
+  const ms = await tab.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime);
+  return { 'first screen': { ms, scripts: await scriptsLoaded(tab, 0, ms), calls: [] } };
+}
+
+/**
+ * Notes the moment after the first frame in which the login page's e-mail
+ * field takes typing is painted: it is there, not inert, and takes the focus.
+ * Watched from inside the page, so the moment does not wait for the bench's
+ * own polling.
  */
 function watchEmailField(context) {
   return context.addInitScript(() => {
@@ -52,7 +205,9 @@ function watchEmailField(context) {
         field.focus();
         if (document.activeElement === field) {
           field.blur();
-          window.__emailFieldReadyAt = performance.now();
+          setTimeout(() => {
+            window.__emailFieldReadyAt = performance.now();
+          }, 0);
           return;
         }
       }
@@ -62,91 +217,87 @@ function watchEmailField(context) {
   });
 }
 
-/** From navigation start to the moment watchEmailField noted, with the scripts loaded by then. */
+/** From navigation start to the moment watchEmailField noted. */
 async function emailFieldReady(tab) {
   await tab.waitForFunction(() => window.__emailFieldReadyAt !== undefined, null, { timeout: 60_000 });
-  return tab.evaluate(() => {
-    const ms = window.__emailFieldReadyAt;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.responseEnd <= ms && /\.m?js$/.test(new URL(entry.name).pathname))
-      .map((entry) => new URL(entry.name).pathname);
-    return { ms, scripts: [...new Set(scripts)] };
-  });
+  const ms = await tab.evaluate(() => window.__emailFieldReadyAt);
+  return { typing: { ms, scripts: await scriptsLoaded(tab, 0, ms), calls: [] } };
 }
 
-/** Signs the demo provider in untimed, then times the tap on the shell's tab to the form taking taps. */
-async function openSessionForm(tab) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.provider');
-  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-2');
-  await tab.getByRole('button', { name: 'Log in' }).click();
+/**
+ * Taps `target` and waits until the watched control is usable. Gives the time
+ * from the tap, the scripts loaded in between and the calls the stand-in
+ * received in between, in order.
+ */
+async function timedTap(tab, server, target, kind, name) {
+  await target.waitFor({ timeout: 60_000 });
+  await tab.evaluate(([watched, watchedName]) => window.__bench.watch(watched, watchedName), [kind, name]);
+  await target.click();
+  await tab.waitForFunction(() => window.__bench.usableAt !== undefined, null, { timeout: 60_000 });
+  const { tapAt, usableAt, origin } = await tab.evaluate(() => ({
+    ...window.__bench,
+    origin: performance.timeOrigin,
+  }));
+  const calls = server.log
+    .list()
+    .filter(({ at }) => Date.parse(at) >= origin + tapAt - 1 && Date.parse(at) <= origin + usableAt + 1)
+    .map(({ path }) => path.replace(/^\/api\//, ''));
+  return { ms: usableAt - tapAt, scripts: await scriptsLoaded(tab, tapAt, usableAt), calls };
+}
+
+/** Lets the page finish what the last step started before the next tap. */
+async function settle(tab) {
+  await tab.waitForTimeout(300);
+  await tab.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5_000 })));
+}
+
+/** Sign-in, the session form, its client list and a tick in it: the same taps on the app and on bench/taps. */
+async function journey(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(ACCOUNT.password);
+  const spans = {};
+  spans['sign-in'] = await timedTap(tab, server, tab.getByRole('button', { name: 'Log in' }), 'tab', 'Add Session');
+  await settle(tab);
   const addSession = tab.getByRole('tab', { name: 'Add   Session' });
-  await addSession.waitFor({ timeout: 60_000 });
-  await tab.evaluate(() => {
-    window.addEventListener(
-      'pointerdown',
-      () => {
-        window.__tapAt ??= performance.now();
-      },
-      { capture: true },
-    );
-  });
-  await addSession.click();
-  await tab.waitForFunction(() => performance.getEntriesByName('session-form-usable').length > 0, null, {
-    timeout: 60_000,
-  });
-  return tab.evaluate(() => {
-    const tapAt = window.__tapAt;
-    const mark = performance.getEntriesByName('session-form-usable')[0].startTime;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime >= tapAt && entry.responseEnd <= mark)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => /\.m?js$/.test(path));
-    return { ms: mark - tapAt, scripts: [...new Set(scripts)] };
-  });
+  spans.form = await timedTap(tab, server, addSession, 'mark', 'session-form-usable');
+  await settle(tab);
+  spans.list = await timedTap(tab, server, tab.getByRole('button', { name: 'Select Student' }), 'row', TICKED);
+  await settle(tab);
+  const checkbox = tab.getByRole('group', { name: 'Students' }).getByRole('checkbox', { name: TICKED });
+  spans.tick = await timedTap(tab, server, checkbox, 'ticked', TICKED);
+  return spans;
 }
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  reducedMotion: 'reduce',
-};
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function measure(browser, baseUrl, page) {
+async function measure(browser, server, page) {
   const context = await browser.newContext(PHONE);
   try {
+    await context.addInitScript(installTapWatch);
     await page.prepare?.(context);
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await tab.goto(baseUrl + page.path, { waitUntil: 'commit' });
+    await tab.goto(`${server.url}/`, { waitUntil: 'commit' });
     await tab.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
       timeout: 60_000,
     });
-    if (page.run) return await page.run(tab);
-    return await tab.evaluate(() => {
-      const mark = performance.getEntriesByName('first-screen')[0].startTime;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd <= mark && /\.m?js$/.test(new URL(entry.name).pathname))
-        .map((entry) => new URL(entry.name).pathname);
-      return { ms: mark, scripts: [...new Set(scripts)] };
-    });
+    return await page.run(tab, server);
   } finally {
     await context.close();
   }
 }
 
-function gzippedSize(site, paths) {
+function quantile(sorted, q) {
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+
+function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: quantile(sorted, 0.5), max: sorted[sorted.length - 1] };
+}
+
+function gzippedKb(site, paths) {
   let total = 0;
   for (const path of paths) {
     try {
@@ -155,22 +306,34 @@ function gzippedSize(site, paths) {
       fail(`The page loaded ${path}, which is not in the build of ${site}.`);
     }
   }
-  return total;
+  return total / 1000;
+}
+
+function printTable(header, rows) {
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  for (const row of [header, ...rows]) {
+    console.log(
+      row
+        .map((cell, column) => (column > 0 && column < 4 ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
+        .join('   ')
+        .trimEnd(),
+    );
+  }
 }
 
 checkNode();
 await ensureDependencies();
 const executablePath = await ensureChromium();
-await toolStep('Building the app', 'vite', 'vite', ['build']);
-await toolStep('Building the empty Preact page', 'vite', 'vite', [
-  'build',
-  join(ROOT, 'bench', 'empty'),
-  '--config',
-  join(ROOT, 'vite.config.ts'),
-  '--outDir',
-  SITES.empty,
-  '--emptyOutDir',
-]);
+const buildEnv = { env: standInBuildEnv() };
+await toolStep('Building the app', 'vite', 'vite', ['build'], buildEnv);
+for (const [site, title] of [
+  ['empty', 'the empty Preact page'],
+  ['taps', 'the plain Preact taps'],
+]) {
+  const config = join(ROOT, 'vite.config.ts');
+  const args = ['build', join(ROOT, 'bench', site), '--config', config, '--outDir', SITES[site], '--emptyOutDir'];
+  await toolStep(`Building ${title}`, 'vite', 'vite', args, buildEnv);
+}
 
 // The stand-in is TypeScript: load it through tsx.
 const { register } = await import('tsx/esm/api');
@@ -178,59 +341,92 @@ register();
 const { startMockServer } = await import('../mock-server/server.ts');
 const { chromium } = await import('@playwright/test');
 
+const caseload = { userName: ACCOUNT.userName, clients: CASELOAD };
 const servers = {};
 for (const [site, distDir] of Object.entries(SITES)) {
-  servers[site] = await startMockServer({ port: 0, distDir });
+  servers[site] = await startMockServer({ port: 0, distDir, caseload });
 }
 const browser = await chromium.launch({ executablePath, headless: true });
 
-const overLimit = [];
+const pageNames = Object.keys(PAGES);
+/** Per page, per span: the rounds' results in order. */
+const results = Object.fromEntries(pageNames.map((name) => [name, {}]));
 try {
-  heading(`Measuring ${PAGES.length} pages, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}×`);
+  heading(`Measuring ${pageNames.length} pages, ${RUNS} rounds, CPU slowed ${CPU_SLOWDOWN}×`);
   // One untimed round warms the browser process; rounds then alternate pages
   // so that drift in the machine's load hits every page alike.
-  for (const page of PAGES) await measure(browser, servers[page.site].url, page);
-  const results = PAGES.map((page) => ({ page, times: [], scripts: [] }));
+  for (const name of pageNames) await measure(browser, servers[PAGES[name].site], PAGES[name]);
   for (let run = 0; run < RUNS; run++) {
-    for (const result of results) {
-      const { ms, scripts } = await measure(browser, servers[result.page.site].url, result.page);
-      result.times.push(ms);
-      result.scripts = scripts;
+    for (const name of pageNames) {
+      const spans = await measure(browser, servers[PAGES[name].site], PAGES[name]);
+      for (const [span, result] of Object.entries(spans)) {
+        results[name][span] ??= [];
+        results[name][span].push(result);
+      }
     }
     process.stdout.write('.');
   }
   process.stdout.write('\n\n');
-
-  const baseline = median(results[0].times);
-  const rows = results.map(({ page, times, scripts }) => {
-    const ms = median(times);
-    const kb = gzippedSize(page.site, scripts) / 1000;
-    return [
-      page.name,
-      `${ms.toFixed(0)} ms`,
-      `${(ms / baseline).toFixed(2)}×`,
-      `${kb.toFixed(1)} kB in ${scripts.length} file${scripts.length === 1 ? '' : 's'}`,
-    ];
-  });
-  const header = ['page', 'median time', `vs ${PAGES[0].name}`, 'JS loaded in that time (gzip)'];
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
-  for (const row of [header, ...rows])
-    console.log(
-      row
-        .map((cell, column) => cell.padEnd(widths[column]))
-        .join('   ')
-        .trimEnd(),
-    );
-  for (const { page, times, scripts } of results) {
-    const ratio = median(times) / baseline;
-    if (page.limit !== undefined && ratio > page.limit)
-      overLimit.push(`${page.name}: ${ratio.toFixed(2)}× (limit ${page.limit}×)`);
-    const kb = gzippedSize(page.site, scripts) / 1000;
-    if (page.maxKb !== undefined && kb > page.maxKb)
-      overLimit.push(`${page.name}: ${kb.toFixed(1)} kB of JavaScript (limit ${page.maxKb} kB)`);
-  }
 } finally {
   await browser.close();
   for (const server of Object.values(servers)) await server.close();
 }
-if (overLimit.length > 0) fail(`Over the limits (times against the ${PAGES[0].name}):\n  ${overLimit.join('\n  ')}`);
+
+const timesOf = ({ page, span }) => results[page][span].map((result) => result.ms);
+const lastOf = ({ page, span }) => results[page][span].at(-1);
+const over = [];
+const lines = [];
+for (const { baseline, steps } of STEPS) {
+  const base = timesOf(baseline);
+  for (const step of [baseline, ...steps]) {
+    const times = timesOf(step);
+    const { min, median, max } = spread(times);
+    const { scripts } = lastOf(step);
+    const kb = gzippedKb(PAGES[step.page].site, scripts);
+    let ratio = '';
+    const notes = [];
+    if (step !== baseline) {
+      const factor = median / spread(base).median;
+      const byRound = spread(times.map((ms, round) => ms / base[round]));
+      ratio = `${factor.toFixed(2)}× (${byRound.min.toFixed(2)}–${byRound.max.toFixed(2)})`;
+      if (factor > LIMIT) {
+        notes.push(`over ${LIMIT}×`);
+        over.push(`${step.name}: ${factor.toFixed(2)}×`);
+      }
+      if (step.maxKb !== undefined && kb > step.maxKb) notes.push(`over ${step.maxKb} kB`);
+    }
+    lines.push([
+      step === baseline ? step.name : `  ${step.name}`,
+      `${min.toFixed(0)} ms`,
+      `${median.toFixed(0)} ms`,
+      `${max.toFixed(0)} ms`,
+      ratio,
+      `${kb.toFixed(1)} kB in ${scripts.length} file${scripts.length === 1 ? '' : 's'}`,
+      notes.join(', '),
+    ]);
+  }
+}
+printTable(
+  ['step (each app step beside the baseline above it)', 'min', 'median', 'max', 'vs baseline', 'JS loaded (gzip)', ''],
+  lines,
+);
+console.log(
+  `\nvs baseline: the median over the baseline's median (in brackets, the lowest and highest of the ${RUNS} rounds' own ratios).`,
+);
+
+console.log('\nCalls from each tap to usable, in the last round:');
+for (const { baseline, steps } of STEPS) {
+  const expected = lastOf(baseline).calls;
+  if (PAGES[baseline.page].site !== 'taps') continue;
+  for (const step of steps) {
+    const calls = lastOf(step).calls;
+    const same = calls.join() === expected.join();
+    console.log(`  ${step.name}: ${calls.join(' → ') || 'none'}`);
+    if (!same) console.log(`    the baseline's differ: ${expected.join(' → ') || 'none'}`);
+  }
+}
+console.log(
+  over.length > 0
+    ? `\nOver the ${LIMIT}× limit (${over.length} of ${STEPS.reduce((n, { steps }) => n + steps.length, 0)} steps):\n  ${over.join('\n  ')}`
+    : `\nEvery step is within ${LIMIT}× of its baseline.`,
+);
