@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 const EXPIRED = 'Your session has expired. Kindly log in again to continue.';
-const REMEMBERED = ['kv:login_email', 'kv:is_enable_face_id', 'ps:login_password'];
+const REMEMBERED = ['ps:login_email', 'kv:is_enable_face_id', 'ps:login_password'];
 const OTHERS = [
   'ps:access_token',
   'kv:login_type',
-  'kv:teacher_name',
+  'ps:teacher_name',
   'kv:teacher_id',
   'kv:is_force_cleared',
   'kv:is_user_logged_in',
@@ -60,9 +60,8 @@ test('the session-expired button signs out, keeps the remembered sign-in and lea
       return { remembered: REMEMBERED.filter((k) => keys.includes(k)), others: OTHERS.filter((k) => keys.includes(k)) };
     })
     .toEqual({ remembered: REMEMBERED, others: [] });
-  const plain = await page.evaluate(() => ({
-    email: localStorage.getItem('kv:login_email'),
-    faceId: localStorage.getItem('kv:is_enable_face_id'),
-  }));
-  expect(plain).toEqual({ email: JSON.stringify({ s: 'ada@example.com' }), faceId: JSON.stringify({ b: true }) });
+  // The remembered e-mail is kept enciphered, and the login page fills it in.
+  expect(await page.evaluate(() => localStorage.getItem('kv:is_enable_face_id'))).toBe(JSON.stringify({ b: true }));
+  expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage)))).not.toContain('ada@example.com');
+  await expect(page.getByRole('textbox', { name: 'Email address' })).toHaveValue('ada@example.com');
 });

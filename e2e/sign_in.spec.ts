@@ -1,7 +1,8 @@
 // Signing in: every login type lands where it should and stays signed in
 // across a reload; the form's checks, the server's refusals and the transport
 // failures each say their text and keep what was typed; "Remember me" and the
-// biometric button; nothing secret is left in the clear on the device.
+// biometric button; nothing secret or personal is left in the clear on the
+// device, after a sign-in or a sign-out.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
@@ -50,7 +51,7 @@ function stubPlatformAuthenticator(page: Page) {
 /** What a sign-out leaves: only the remembered sign-in. */
 const signOutKeepingRememberedSignIn = (page: Page) =>
   page.evaluate(() => {
-    const kept = ['kv:login_email', 'kv:is_enable_face_id', 'ps:login_password'];
+    const kept = ['ps:login_email', 'kv:is_enable_face_id', 'ps:login_password'];
     for (const key of Object.keys(localStorage))
       if (!kept.includes(key) && /^(kv|ps):/.test(key)) localStorage.removeItem(key);
   });
@@ -259,6 +260,32 @@ test.describe('"Remember me" and the biometric button', () => {
   });
 });
 
+/** What the origin keeps, as anyone reading the device's storage would see it. */
+function deviceStorage(page: Page): Promise<{ local: string; databases: string }> {
+  return page.evaluate(async () => {
+    const local = JSON.stringify(Object.entries(localStorage));
+    const databases: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const all = db.transaction(store).objectStore(store).getAll();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => reject(all.error);
+        });
+        databases.push(JSON.stringify(values));
+      }
+      db.close();
+    }
+    return { local, databases: databases.join('\n') };
+  });
+}
+
 test('after sign-in the device holds no password, token or service key in the clear', async ({ page }) => {
   await openLogin(page);
   const loginReply = page.waitForResponse((r) => r.url().includes('/api/auth/kovralogin'));
@@ -266,29 +293,7 @@ test('after sign-in the device holds no password, token or service key in the cl
   const token = ((await (await loginReply).json()) as { access_token: string }).access_token;
   await expect(shell(page)).toBeVisible();
   const serviceKey = plainServiceKey('101');
-  const dump = async () =>
-    page.evaluate(async () => {
-      const local = JSON.stringify(Object.entries(localStorage));
-      const databases: string[] = [];
-      for (const { name } of await indexedDB.databases()) {
-        if (!name) continue;
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const open = indexedDB.open(name);
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        for (const store of Array.from(db.objectStoreNames)) {
-          const values = await new Promise<unknown[]>((resolve, reject) => {
-            const all = db.transaction(store).objectStore(store).getAll();
-            all.onsuccess = () => resolve(all.result);
-            all.onerror = () => reject(all.error);
-          });
-          databases.push(JSON.stringify(values));
-        }
-        db.close();
-      }
-      return { local, databases: databases.join('\n') };
-    });
+  const dump = () => deviceStorage(page);
   // The background writes are done once the enciphered service key is there.
   await expect.poll(async () => (await dump()).local).toContain('ps:openai_api_key');
   const { local, databases } = await dump();
@@ -300,10 +305,12 @@ test('after sign-in the device holds no password, token or service key in the cl
   expect(local).toContain('ps:teacher_dob');
 });
 
+function fixture<T>(name: string): T[] {
+  return JSON.parse(readFileSync(new URL(`../mock-server/fixtures/${name}.json`, import.meta.url), 'utf8')) as T[];
+}
+
 function plainServiceKey(teacherId: string): string {
-  const rows = JSON.parse(
-    readFileSync(new URL('../mock-server/fixtures/teacher_profiles.json', import.meta.url), 'utf8'),
-  ) as { teacher_id: string; openai_api_key: string }[];
+  const rows = fixture<{ teacher_id: string; openai_api_key: string }>('teacher_profiles');
   return rows.find((row) => row.teacher_id === teacherId)!.openai_api_key;
 }
 
@@ -353,4 +360,66 @@ test.describe('the update check before sign-in', () => {
     await expect(page.getByRole('alertdialog', { name: 'Update Available' })).toBeVisible();
     expect(await page.evaluate(() => (window as { __beforeUpdate?: boolean }).__beforeUpdate)).toBeUndefined();
   });
+});
+
+interface Person {
+  user_name?: string;
+  student_id?: string;
+  first_name: string;
+  last_name: string;
+  [field: string]: unknown;
+}
+
+/** Every personal field of the fixtures' accounts and clients, as the stand-in sends it. */
+const PERSONAL_FIELDS = [...fixture<Person>('providers'), ...fixture<Person>('clients')]
+  .flatMap((person) => [
+    `${person.first_name} ${person.last_name}`,
+    // the user name, which the real back end takes as an e-mail address
+    person.user_name,
+    person.student_id && `OSIS-${person.student_id}`,
+    ...['email', 'parent_email', 'dob', 'phone', 'cell_number', 'home_phone', 'address'].map((field) => person[field]),
+  ])
+  .filter((value): value is string => typeof value === 'string' && value !== '');
+
+const personalIn = ({ local, databases }: { local: string; databases: string }) =>
+  PERSONAL_FIELDS.filter((value) => local.includes(value) || databases.includes(value));
+
+/** The cached record each login type's sign-in ends with, wherever it is kept. */
+const CACHED_RECORD: Record<string, RegExp> = {
+  teacher: /"(kv|ps):teacher_profile"/,
+  parent: /"(kv|ps):student_profile"/,
+  contracts: /"(kv|ps):ContractsDetail"/,
+};
+
+test.describe('no personal field is readable on the device after a sign-in, nor after the sign-out', () => {
+  for (const { user, password, loginType, pick } of LANDINGS) {
+    test(`${user}${pick ? ' through the picker' : ''}`, async ({ page }) => {
+      await stubPlatformAuthenticator(page);
+      await openLogin(page);
+      await page.getByRole('checkbox', { name: 'Remember me' }).check();
+      await signIn(page, user, password);
+      if (pick) {
+        await expect(page.getByRole('heading', { name: pick.heading })).toBeVisible();
+        await pick.choose(page);
+      }
+      await expect(shell(page)).toBeVisible();
+      const record = CACHED_RECORD[loginType]!;
+      await expect.poll(async () => (await deviceStorage(page)).local).toMatch(record);
+      // The shell's own pages have called and saved what they save.
+      await page.waitForLoadState('networkidle');
+      expect(personalIn(await deviceStorage(page))).toEqual([]);
+
+      await page.goto('/__harness/?page=expire_session');
+      await messageBox(page, 'Your session has expired. Kindly log in again to continue.')
+        .getByRole('button', { name: 'OK' })
+        .click();
+      await expect(emailField(page)).toBeVisible();
+      await expect.poll(async () => (await deviceStorage(page)).local).not.toMatch(record);
+      expect(personalIn(await deviceStorage(page))).toEqual([]);
+
+      // The remembered sign-in survives, for the app to read.
+      await openLogin(page);
+      await expect(emailField(page)).toHaveValue(user);
+    });
+  }
 });

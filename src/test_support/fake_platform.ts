@@ -50,10 +50,12 @@ export class FakeKeyValueStore implements KeyValueStore {
 
 export class FakeProtectedStore implements ProtectedStore {
   readonly data = new Map<string, string>();
+  failWrites = false;
   async readAll() {
     return new Map(this.data);
   }
   async write(key: string, value: string) {
+    if (this.failWrites) throw new Error('keychain locked');
     this.data.set(key, value);
   }
   async delete(key: string) {

@@ -10,6 +10,7 @@ function snapshot(): Snapshot {
   const p = PrefUtils.instance;
   const describe = (v: unknown) => (v === undefined ? 'absent' : `${typeof v}:${String(v)}`);
   return {
+    agency_name: describe(p.getAgencyName()),
     teacher_name: describe(p.getTeacherName()),
     outcome: describe(p.getOutcome()),
     eligible_for_evv: describe(p.getEligibleEVVKey()),
@@ -31,6 +32,7 @@ export default function SettingsReload() {
   }, []);
   const save = async () => {
     const p = PrefUtils.instance;
+    p.saveAgencyName('North Office');
     p.saveTeacherName('Ada Field');
     p.saveOutcome(2.0);
     await p.setEligibleEVVKey(1);

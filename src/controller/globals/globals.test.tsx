@@ -106,7 +106,6 @@ describe('the session-expired button', () => {
   beforeEach(async () => {
     fakes = useFakePlatform('android');
     for (const [key, value] of Object.entries({
-      login_email: 'ada@example.com',
       is_enable_face_id: true,
       is_user_logged_in: true,
       login_type: 'teacher',
@@ -115,6 +114,7 @@ describe('the session-expired button', () => {
     })) {
       fakes.keyValueStore.data.set(key, value);
     }
+    fakes.protectedStore.data.set('login_email', 'ada@example.com');
     fakes.protectedStore.data.set('login_password', 'remembered-secret');
     fakes.protectedStore.data.set('access_token', 'expired-token');
     await PrefUtils.instance.initializePreference();
@@ -137,9 +137,12 @@ describe('the session-expired button', () => {
     // The fresh login page saves the version and the push token anew; nothing else may survive.
     await waitFor(() => {
       const { PackageVersion: _version, fcm_token: _token, ...kept } = Object.fromEntries(fakes.keyValueStore.data);
-      expect(kept).toEqual({ login_email: 'ada@example.com', is_enable_face_id: true });
+      expect(kept).toEqual({ is_enable_face_id: true });
     });
-    expect(Object.fromEntries(fakes.protectedStore.data)).toEqual({ login_password: 'remembered-secret' });
+    expect(Object.fromEntries(fakes.protectedStore.data)).toEqual({
+      login_email: 'ada@example.com',
+      login_password: 'remembered-secret',
+    });
     expect(PrefUtils.instance.getlogintype()).toBeUndefined();
   });
 

@@ -155,17 +155,23 @@ describe('write styles', () => {
     expect(fakes.keyValueStore.data.get('fcm_token')).toBe('push-1');
   });
 
-  it('at once: a failed persist is reported by key only and the copy keeps the value', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await openBoth();
-    fakes.keyValueStore.failWrites = true;
-    prefs().saveTeacherName('Dana Quill');
-    await flush();
-    expect(prefs().getTeacherName()).toBe('Dana Quill');
-    expect(warn).toHaveBeenCalledOnce();
-    expect(JSON.stringify(warn.mock.calls)).toContain('teacher_name');
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('Dana Quill');
-  });
+  it.each([
+    ['the plain store', 'keyValueStore', 'saveAgencyName', 'getAgencyName', 'agency_name', 'North Office'],
+    ['the protected store', 'protectedStore', 'saveTeacherName', 'getTeacherName', 'teacher_name', 'Dana Quill'],
+  ] as const)(
+    'at once: a failed persist to %s is reported by key only and the copy keeps the value',
+    async (_l, store, setter, getter, key, value) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await openBoth();
+      fakes[store].failWrites = true;
+      prefs()[setter](value);
+      await flush();
+      expect(prefs()[getter]()).toBe(value);
+      expect(warn).toHaveBeenCalledOnce();
+      expect(JSON.stringify(warn.mock.calls)).toContain(key);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(value);
+    },
+  );
 
   it('list: resolves once the copy holds the JSON text, before the platform has persisted it', async () => {
     const gated = new GatedKeyValueStore();
@@ -247,7 +253,7 @@ describe('cached lists', () => {
     void prefs().setTeacherList([profile()]);
     expect((await prefs().getTeacherList())[0]?.openai_api_key).toBe('enciphered==');
     await flush();
-    expect(fakes.keyValueStore.data.get('teacher_profile')).not.toContain('enciphered==');
+    expect(fakes.protectedStore.data.get('teacher_profile')).not.toContain('enciphered==');
   });
 
   it('history and bill lists round-trip with their nested records', async () => {
@@ -336,6 +342,8 @@ describe('clearAll', () => {
     prefs().saveAccessToken('tok');
     prefs().saveOutcome(3.5);
     await prefs().setTeacherList([UserDetail.fromJson({ teacher_id: 'T' })]);
+    await prefs().setStudentList([StudentProfileDetail.fromJson({ student_id: 'S', student_dob: '2019-04-12' })]);
+    await prefs().setparentName('Drew Sample');
     await prefs().setOpenAiKey('sk-fake');
   }
 
@@ -357,12 +365,14 @@ describe('clearAll', () => {
     expect(prefs().getPackageVersion()).toBeUndefined();
     expect(prefs().getAccessToken()).toBeUndefined();
     expect(prefs().getOutcome()).toBeUndefined();
+    expect(prefs().getparentName()).toBeUndefined();
     expect(await prefs().getTeacherList()).toEqual([]);
+    expect(await prefs().getStudentList()).toEqual([]);
 
     await reload();
     expect([login().getLoginEmail(), login().getLoginPassword(), login().getFaceId()]).toEqual(expected);
-    expect([...fakes.keyValueStore.data.keys()].sort()).toEqual(['is_enable_face_id', 'login_email']);
-    expect([...fakes.protectedStore.data.keys()]).toEqual(['login_password']);
+    expect([...fakes.keyValueStore.data.keys()]).toEqual(['is_enable_face_id']);
+    expect([...fakes.protectedStore.data.keys()].sort()).toEqual(['login_email', 'login_password']);
   });
 
   it('opens the settings itself and works before either accessor was opened', async () => {
@@ -383,6 +393,156 @@ describe('clearAll', () => {
     await flush();
     expect(prefs().getTeacherId()).toBe('after');
     expect(fakes.keyValueStore.data.get('teacher_id')).toBe('after');
+  });
+});
+
+describe('personal data', () => {
+  const child = () =>
+    StudentProfileDetail.fromJson({
+      student_id: '201',
+      student_name: 'Sam Sample',
+      student_osis: 'OSIS-201',
+      student_dob: '2019-04-12',
+      student_address: '21 Sample Lane',
+      student_phone: '555-0201',
+      parent_email: 'drew.sample@demo.example',
+    });
+  const plainText = () => JSON.stringify([...fakes.keyValueStore.data]);
+
+  interface Case {
+    name: string;
+    key: string;
+    write: () => unknown;
+    read: () => unknown;
+    value: unknown;
+  }
+  const firstOf = async <T>(list: Promise<T[]>) => (await list)[0];
+  it.each<Case>([
+    {
+      name: 'the child profile',
+      key: 'student_profile',
+      write: () => prefs().setStudentList([child()]),
+      read: async () => (await firstOf(prefs().getStudentList()))?.toJson(),
+      value: child().toJson(),
+    },
+    {
+      name: 'the children of a parent',
+      key: 'StudentDetail',
+      write: () => prefs().setLoginStudentList([StudentDetailLogin.fromJson({ student_name: 'Sam Sample' })]),
+      read: async () => (await firstOf(prefs().getLoginStudentList()))?.student_name,
+      value: 'Sam Sample',
+    },
+    {
+      name: 'the contract record',
+      key: 'ContractsDetail',
+      write: () => prefs().setContractList([ContractsDetail.fromJson({ contracted_email: 'contracts@elm.example' })]),
+      read: async () => (await firstOf(prefs().getContractList()))?.contracted_email,
+      value: 'contracts@elm.example',
+    },
+    {
+      name: 'the provider profile',
+      key: 'teacher_profile',
+      write: () => prefs().setTeacherList([UserDetail.fromJson({ teacher_address: '11 Sample Road' })]),
+      read: async () => (await firstOf(prefs().getTeacherList()))?.teacher_address,
+      value: '11 Sample Road',
+    },
+    {
+      name: 'the session history',
+      key: 'history_list',
+      write: () => prefs().setSessionHistoryList([Teacher.fromJson({ student: [{ student_name: 'Robin Sample' }] })]),
+      read: () => prefs().getSessionHistoryList()[0]?.student?.[0]?.student_name,
+      value: 'Robin Sample',
+    },
+    {
+      name: 'the provider name',
+      key: 'teacher_name',
+      write: () => prefs().saveTeacherName('Avery Example'),
+      read: () => prefs().getTeacherName(),
+      value: 'Avery Example',
+    },
+    {
+      name: 'the child address',
+      key: 'student_address',
+      write: () => prefs().setStudentAddress('21 Sample Lane'),
+      read: () => settingsStore.get('student_address'),
+      value: '21 Sample Lane',
+    },
+    {
+      name: 'the contract phone',
+      key: 'phone_number',
+      write: () => prefs().setPhoneNumber('555-0401'),
+      read: () => settingsStore.get('phone_number'),
+      value: '555-0401',
+    },
+    {
+      name: 'the user name',
+      key: 'teacher_social_id',
+      write: () => prefs().setTeacherSocialID('drew@demo.example'),
+      read: () => prefs().getTeacherSocialID(),
+      value: 'drew@demo.example',
+    },
+    {
+      name: 'the remembered e-mail',
+      key: 'login_email',
+      write: () => login().setLoginEmail('drew@demo.example'),
+      read: () => login().getLoginEmail(),
+      value: 'drew@demo.example',
+    },
+  ])('$name is in the protected store only, and back after a restart', async ({ key, write, read, value }) => {
+    await openBoth();
+    await write();
+    await reload();
+    expect(await read()).toEqual(value);
+    expect(fakes.protectedStore.data.has(key)).toBe(true);
+    expect(fakes.keyValueStore.data.has(key)).toBe(false);
+    expect(plainText()).not.toMatch(/Sample|555-0|@|OSIS|2019-04-12/);
+  });
+
+  describe('left in the plain store by an earlier version', () => {
+    it('is read, moved into the protected store and gone from the plain one', async () => {
+      fakes.keyValueStore.data.set('student_profile', JSON.stringify([child().toJson()]));
+      fakes.keyValueStore.data.set('login_email', 'drew.sample@demo.example');
+      fakes.keyValueStore.data.set('teacher_id', 'T-1');
+      await openBoth();
+      expect((await prefs().getStudentList())[0]?.student_dob).toBe('2019-04-12');
+      expect(login().getLoginEmail()).toBe('drew.sample@demo.example');
+      await flush();
+      expect([...fakes.keyValueStore.data.keys()]).toEqual(['teacher_id']);
+      expect(fakes.protectedStore.data.get('login_email')).toBe('drew.sample@demo.example');
+      await reload();
+      expect((await prefs().getStudentList())[0]?.student_osis).toBe('OSIS-201');
+    });
+
+    it('gives way to the value the protected store holds', async () => {
+      fakes.keyValueStore.data.set('teacher_name', 'Old Name');
+      fakes.protectedStore.data.set('teacher_name', 'Avery Example');
+      await openBoth();
+      expect(prefs().getTeacherName()).toBe('Avery Example');
+      await flush();
+      expect(fakes.keyValueStore.data.has('teacher_name')).toBe(false);
+      expect(fakes.protectedStore.data.get('teacher_name')).toBe('Avery Example');
+    });
+
+    it('leaves the plain store even when the protected store cannot take it, and says so by key only', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      fakes.keyValueStore.data.set('parent_name', 'Drew Sample');
+      fakes.protectedStore.failWrites = true;
+      await openBoth();
+      expect(prefs().getparentName()).toBe('Drew Sample');
+      await flush();
+      expect(fakes.keyValueStore.data.has('parent_name')).toBe(false);
+      expect(JSON.stringify(warn.mock.calls)).toContain('parent_name');
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('Drew Sample');
+    });
+
+    it('keeps issue order: a write made before the open lands after the move', async () => {
+      fakes.keyValueStore.data.set('student_profile', JSON.stringify([child().toJson()]));
+      void prefs().setStudentList([]);
+      await openBoth();
+      await flush();
+      expect(fakes.protectedStore.data.get('student_profile')).toBe('[]');
+      expect(fakes.keyValueStore.data.has('student_profile')).toBe(false);
+    });
   });
 });
 

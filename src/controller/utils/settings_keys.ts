@@ -1,12 +1,15 @@
 // Every saved setting: its key, the type of its value, and whether it is a
-// credential (kept only in the protected store). The accessors of PrefUtils and
-// LoginUtils and the login screen's direct reads all go through these keys.
+// credential or personal data, both of which are kept only in the protected
+// store. The accessors of PrefUtils and LoginUtils and the login screen's
+// direct reads all go through these keys.
 
 type Kind = 'text' | 'int' | 'double' | 'bool';
 
 export interface KeySpec {
   readonly type: Kind;
   readonly credential?: true;
+  /** Names, addresses, phones, e-mails, dates of birth or a record holding them. */
+  readonly personal?: true;
 }
 
 const text = { type: 'text' } as const;
@@ -14,12 +17,14 @@ const int = { type: 'int' } as const;
 const double = { type: 'double' } as const;
 const bool = { type: 'bool' } as const;
 const credential = { type: 'text', credential: true } as const;
+const personal = { type: 'text', personal: true } as const;
 
 export const SETTINGS_KEYS = {
   // Session and identity
   login_type: text,
   access_token: credential,
-  teacher_social_id: text,
+  // The user name, which the sign-in form asks for as an e-mail address.
+  teacher_social_id: personal,
   teacher_dob: credential,
   fcm_token: text,
   is_force_cleared: text,
@@ -27,22 +32,22 @@ export const SETTINGS_KEYS = {
   agency_id: text,
   agency_name: text,
   teacher_id: text,
-  teacher_name: text,
-  teacher_address: text,
+  teacher_name: personal,
+  teacher_address: personal,
   teacher_role: text,
   is_user_logged_in: bool,
 
   // Parent and contract sign-in
   student_id: text,
-  student_name: text,
+  student_name: personal,
   student_role: text,
-  student_address: text,
-  parent_name: text,
+  student_address: personal,
+  parent_name: personal,
   contracted_id: int,
-  contracted_name: text,
-  contracted_email: text,
-  phone_number: text,
-  address: text,
+  contracted_name: personal,
+  contracted_email: personal,
+  phone_number: personal,
+  address: personal,
   location_id: text,
 
   // Agency record
@@ -115,17 +120,18 @@ export const SETTINGS_KEYS = {
   SignatureParentFileDate: text,
   page_number: text,
 
-  // Cached lists, as JSON text
-  ContractsDetail: text,
-  teacher_profile: text,
-  student_profile: text,
-  StudentDetail: text,
+  // Cached lists, as JSON text. The agency list holds only the agencies' own
+  // records; the others name clients, parents or the provider.
+  ContractsDetail: personal,
+  teacher_profile: personal,
+  student_profile: personal,
+  StudentDetail: personal,
   agency_list: text,
-  history_list: text,
-  signature_invoice_list: text,
+  history_list: personal,
+  signature_invoice_list: personal,
 
-  // Remembered sign-in (survives clearAll)
-  login_email: text,
+  // Remembered sign-in (survives clearAll; the e-mail is enciphered all the same)
+  login_email: personal,
   login_password: credential,
   is_enable_face_id: bool,
 } as const satisfies Record<string, KeySpec>;
@@ -147,4 +153,13 @@ export function isSettingsKey(key: string): key is SettingsKey {
 
 export function isCredentialKey(key: SettingsKey): boolean {
   return 'credential' in SETTINGS_KEYS[key];
+}
+
+export function isPersonalKey(key: SettingsKey): boolean {
+  return 'personal' in SETTINGS_KEYS[key];
+}
+
+/** Kept in the protected store, never in the plain one. */
+export function isProtectedKey(key: SettingsKey): boolean {
+  return isCredentialKey(key) || isPersonalKey(key);
 }

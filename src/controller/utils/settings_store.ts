@@ -2,11 +2,20 @@
 // and the login screen. Opening loads the plain store and the protected store
 // into the copy, so every read is synchronous; writes change the copy at once
 // and are persisted in the background, in the order they were made. Until the
-// copy is open a read gives nothing and a write fails.
+// copy is open a read gives nothing and a write fails. Credentials and personal
+// data go to the protected store only.
 import type { KeyValueStore, StoredValue } from '@/platform/key_value_store';
 import type { ProtectedStore } from '@/platform/protected_store';
 import { platform } from '@/platform/registry';
-import { isCredentialKey, isSettingsKey, SETTINGS_KEYS, type SettingsKey, type SettingsValue } from './settings_keys';
+import {
+  isCredentialKey,
+  isPersonalKey,
+  isProtectedKey,
+  isSettingsKey,
+  SETTINGS_KEYS,
+  type SettingsKey,
+  type SettingsValue,
+} from './settings_keys';
 
 type Value = string | number | boolean;
 
@@ -120,7 +129,7 @@ export class SettingsStore {
     checkValue(key, spec.type, value);
     checkValue(key, spec.type, persistAs);
     this.values.set(key, value);
-    if (isCredentialKey(key)) return this.persist(() => vault.write(key, persistAs as string));
+    if (isProtectedKey(key)) return this.persist(() => vault.write(key, persistAs as string));
     const stored: StoredValue = spec.type === 'double' ? { double: persistAs as number } : persistAs;
     return this.persist(() => plain.set(key, stored));
   }
@@ -128,7 +137,7 @@ export class SettingsStore {
   remove(key: SettingsKey): Promise<void> {
     const { plain, vault } = this.requireOpen();
     this.values.delete(key);
-    return this.persist(() => (isCredentialKey(key) ? vault.delete(key) : plain.remove(key)));
+    return this.persist(() => (isProtectedKey(key) ? vault.delete(key) : plain.remove(key)));
   }
 
   /** Empties the copy, the plain store and the protected store. */
@@ -175,6 +184,7 @@ export class SettingsStore {
         this.plain = loaded.plain;
         this.vault = loaded.vault;
         this.persisting = Promise.resolve();
+        this.moveToVault(loaded.moved);
         this.drain();
       },
       (error: unknown) => {
@@ -192,16 +202,41 @@ export class SettingsStore {
     const vault = platform.protectedStore;
     const [saved, secrets] = await Promise.all([plain.loadAll(), vault.readAll()]);
     const values = new Map<SettingsKey, Value>();
+    // Personal data that an earlier version kept in the clear: its value, to be moved into the protected store.
+    const moved = new Map<SettingsKey, Value | undefined>();
     for (const [key, raw] of saved) {
       // A credential found in the plain store is ignored: credentials are read from the protected store only.
       if (!isSettingsKey(key) || isCredentialKey(key)) continue;
       const value = fromStored(SETTINGS_KEYS[key].type, raw);
+      if (isPersonalKey(key)) moved.set(key, value);
       if (value !== undefined) values.set(key, value);
     }
     for (const [key, secret] of secrets) {
-      if (isSettingsKey(key) && isCredentialKey(key) && typeof secret === 'string') values.set(key, secret);
+      if (!isSettingsKey(key) || !isProtectedKey(key) || typeof secret !== 'string') continue;
+      values.set(key, secret);
+      // The protected store's value wins; the plain one is only removed.
+      if (moved.has(key)) moved.set(key, undefined);
     }
-    return { plain, vault, values };
+    return { plain, vault, values, moved };
+  }
+
+  /**
+   * Takes personal data out of the plain store, writing to the protected store
+   * the values it lacks. The plain entry goes even when that write fails: the
+   * copy keeps the value for this run, and nothing personal stays in the clear.
+   */
+  private moveToVault(moved: ReadonlyMap<SettingsKey, Value | undefined>): void {
+    const { plain, vault } = this.requireOpen();
+    for (const [key, value] of moved) {
+      const write = this.persist(async () => {
+        try {
+          if (typeof value === 'string') await vault.write(key, value);
+        } finally {
+          await plain.remove(key);
+        }
+      });
+      quietly(write, key);
+    }
   }
 
   // Runs the waiting operations in issue order, all before any other code sees the loaded copy.

@@ -80,7 +80,8 @@ describe('saveTeacherProfile', () => {
     const vault = platform.protectedStore as FakeProtectedStore;
     const plain = platform.keyValueStore as FakeKeyValueStore;
     expect(vault.data.get('openai_api_key')).toBe(PLAIN_KEY);
-    await vi.waitFor(() => expect(plain.data.has('teacher_profile')).toBe(true));
+    await vi.waitFor(() => expect(vault.data.has('teacher_profile')).toBe(true));
+    expect(vault.data.get('teacher_profile')).not.toContain(PLAIN_KEY);
     expect(JSON.stringify([...plain.data.values()])).not.toContain(PLAIN_KEY);
   });
 

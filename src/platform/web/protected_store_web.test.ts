@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginUtils, PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
+import { StudentProfileDetail } from '@/model/student_profile_model/student_profile_model';
 import { platform } from '@/platform/registry';
 import { WebKeyValueStore } from './key_value_store_web';
-import { indexedDbKeyProvider, PROTECTED_PREFIX, WebProtectedStore } from './protected_store_web';
+import { indexedDbKeyProvider, type KeyProvider, PROTECTED_PREFIX, WebProtectedStore } from './protected_store_web';
 
 // jsdom has no IndexedDB; these tests hand the store a key made the same way (non-extractable AES-GCM).
 function testKey() {
@@ -135,5 +136,92 @@ describe('the saved settings over the browser stores', () => {
     ]);
     expect(LoginUtils.login.getLoginPassword()).toBe('pw-Secret-4');
     expect([reloaded.getAgencyId(), reloaded.getOutcome()]).toEqual(['A-1', 2]);
+  });
+
+  describe('personal data', () => {
+    const child = StudentProfileDetail.fromJson({
+      student_id: '201',
+      student_name: 'Sam Sample',
+      student_osis: 'OSIS-201',
+      student_dob: '2019-04-12',
+      student_address: '21 Sample Lane',
+      student_phone: '555-0201',
+      parent_email: 'drew.sample@demo.example',
+    });
+    const PERSONAL = /Sam Sample|OSIS-201|2019-04-12|21 Sample Lane|555-0201|drew\.sample|Drew Sample|Avery/;
+
+    /** A start of the app over the browser's stores, with the given key. */
+    async function start(key: KeyProvider) {
+      platform.use({ keyValueStore: new WebKeyValueStore(), protectedStore: new WebProtectedStore({ key }) });
+      resetSettingsForTests();
+      await PrefUtils.instance.initializePreference();
+      return PrefUtils.instance;
+    }
+
+    async function saveParentSignIn(prefs: PrefUtils) {
+      await prefs.setStudentList([child]);
+      await prefs.setparentName('Drew Sample');
+      prefs.saveTeacherName('Avery Example');
+      await LoginUtils.login.setLoginEmail('drew.sample@demo.example');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+
+    it('is enciphered on the device and reads back after a reload', async () => {
+      const key = testKey();
+      await saveParentSignIn(await start(key));
+      expect(everything()).not.toMatch(PERSONAL);
+      expect(Object.keys(localStorage)).toEqual(expect.arrayContaining(['ps:student_profile', 'ps:parent_name']));
+
+      const prefs = await start(key);
+      expect((await prefs.getStudentList()).map((c) => c.toJson())).toEqual([child.toJson()]);
+      expect([prefs.getparentName(), prefs.getTeacherName(), LoginUtils.login.getLoginEmail()]).toEqual([
+        'Drew Sample',
+        'Avery Example',
+        'drew.sample@demo.example',
+      ]);
+    });
+
+    it.each([
+      [
+        'a damaged entry',
+        (name: string) => localStorage.setItem(name, `${localStorage.getItem(name)!.slice(0, -6)}AAAA==`),
+      ],
+      ['an entry that is not a ciphertext', (name: string) => localStorage.setItem(name, '[{"student_name":"x"}]')],
+    ])('reads as nothing from %s, and the app starts', async (_label, spoil) => {
+      const key = testKey();
+      await saveParentSignIn(await start(key));
+      spoil('ps:student_profile');
+      spoil('ps:parent_name');
+      const prefs = await start(key);
+      expect(await prefs.getStudentList()).toEqual([]);
+      expect(prefs.getparentName()).toBeUndefined();
+      expect(prefs.getTeacherName()).toBe('Avery Example');
+    });
+
+    it('reads as nothing once the key is lost (a new key, as after the site data was partly cleared)', async () => {
+      await saveParentSignIn(await start(testKey()));
+      const prefs = await start(testKey());
+      expect([await prefs.getStudentList(), prefs.getparentName(), LoginUtils.login.getLoginEmail()]).toEqual([
+        [],
+        undefined,
+        undefined,
+      ]);
+    });
+
+    it('is wiped by a sign-out, but for the remembered e-mail, which stays enciphered', async () => {
+      const key = testKey();
+      const prefs = await start(key);
+      await saveParentSignIn(prefs);
+      await prefs.clearAll();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(everything()).not.toMatch(PERSONAL);
+      expect(Object.keys(localStorage).filter((name) => name.startsWith(PROTECTED_PREFIX))).toEqual(
+        expect.arrayContaining(['ps:login_email']),
+      );
+      const after = await start(key);
+      expect(await after.getStudentList()).toEqual([]);
+      expect([after.getparentName(), after.getTeacherName()]).toEqual([undefined, undefined]);
+      expect(LoginUtils.login.getLoginEmail()).toBe('drew.sample@demo.example');
+    });
   });
 });

@@ -9,7 +9,7 @@ import { loginBloc } from '@/controller/bloc/login_bloc/login_bloc';
 import { loginStudentBloc } from '@/controller/bloc/login_student_bloc/login_student_bloc';
 import { isLoginWithFaceId } from '@/controller/globals/globals';
 import { LoginUtils, PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
-import type { SettingsKey } from '@/controller/utils/settings_keys';
+import { isPersonalKey, isSettingsKey, type SettingsKey } from '@/controller/utils/settings_keys';
 import { settingsStore } from '@/controller/utils/settings_store';
 import { createTestContext } from '@/framework/build_context';
 import type { Navigator } from '@/framework/navigator';
@@ -66,9 +66,12 @@ const messages = (navigator: Navigator) =>
     .filter((route) => route.name === 'CustomAlertWithOutDialog')
     .map((route) => ((route.builder(route) as VNode<{ message?: string }>).props.message ?? '') as string);
 
-/** Seeds the device's saved settings, as a previous run left them. */
-function seed(plain: Record<string, string | number | boolean>, protectedValues: Record<string, string> = {}) {
-  for (const [key, value] of Object.entries(plain)) fakes.keyValueStore.data.set(key, value);
+/** Seeds the device's saved settings, as a previous run left them: personal data in the protected store. */
+function seed(saved: Record<string, string | number | boolean>, protectedValues: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(saved)) {
+    if (isSettingsKey(key) && isPersonalKey(key)) fakes.protectedStore.data.set(key, String(value));
+    else fakes.keyValueStore.data.set(key, value);
+  }
   for (const [key, value] of Object.entries(protectedValues)) fakes.protectedStore.data.set(key, value);
 }
 
@@ -174,11 +177,11 @@ describe('the start-up decision', () => {
     expect(standIn.requests('checksessionclockedin')).toHaveLength(checked ? 1 : 0);
     if (checked) expect(standIn.requests('checksessionclockedin')[0]?.body).toEqual({ teacher_id: '101' });
     await vi.waitFor(() => {
-      expect(fakes.keyValueStore.data.has('teacher_name')).toBe(kept);
+      expect(fakes.protectedStore.data.has('teacher_name')).toBe(kept);
       expect(fakes.protectedStore.data.has('access_token')).toBe(kept);
     });
     // The remembered sign-in survives either way.
-    expect(fakes.keyValueStore.data.get('login_email')).toBe('ada@example.com');
+    expect(fakes.protectedStore.data.get('login_email')).toBe('ada@example.com');
     expect(fakes.protectedStore.data.get('login_password')).toBe('remembered');
   });
 
@@ -428,12 +431,12 @@ describe('the sign-in and routing by login type', () => {
     await vi.waitFor(() => {
       const store = fakes.keyValueStore.data;
       expect(store.get('is_user_logged_in')).toBe(true);
-      expect(store.get('teacher_social_id')).toBe(user);
       for (const [key, value] of Object.entries(saved)) expect([key, store.get(key)]).toEqual([key, value]);
-      // The credentials are in the protected store only.
+      // The credentials and the user name are in the protected store only.
+      expect(fakes.protectedStore.data.get('teacher_social_id')).toBe(user);
       expect(fakes.protectedStore.data.get('teacher_dob')).toBe(password);
       expect(fakes.protectedStore.data.get('access_token')).toMatch(/^demo-token-/);
-      expect(store.has('teacher_dob') || store.has('access_token')).toBe(false);
+      expect(store.has('teacher_social_id') || store.has('teacher_dob') || store.has('access_token')).toBe(false);
     });
     expect(state.isLoading).toBe(false);
   });
