@@ -2,7 +2,10 @@
 // "Sign Here" only on its last page for a read-to-the-end template and at once
 // for the others, and the form page it opens with the document's htd_id.
 import type { Page } from '@playwright/test';
+import type { StandInControl } from '../mock-server/control_client.ts';
 import { expect, test } from './fixtures.ts';
+
+const DOCUMENT_PATH = '/documents/required_document_sample.pdf';
 
 const events = (page: Page) => page.evaluate(() => window.__harness ?? []);
 const reported = async (page: Page, name: string) =>
@@ -71,16 +74,48 @@ test('any other template offers "Sign Here" at once, and "Close" leaves the page
   expect(await reported(page, 'page')).toEqual([]);
 });
 
-test('a document that cannot be fetched leaves the dialog body empty and "Close" still works', async ({
-  page,
-  standIn,
-}) => {
-  await standIn.failNext('/documents/required_document_sample.pdf', 500);
-  await page.goto('/__harness/?page=required_document&template=123456');
-  const dialog = page.getByRole('dialog', { name: 'Sample document' });
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
-  await expect(dialog.getByRole('document')).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await expect(dialog).toBeHidden();
+test.describe('a document that cannot be had says why, offers only "Close", and is asked for once', () => {
+  const FAULTS: {
+    name: string;
+    fault: Parameters<StandInControl['failNext']>[1];
+    text: string;
+    /** How many calls in a row fail; one unless said. */
+    times?: number;
+  }[] = [
+    { name: 'a 500', fault: 500, text: 'Something went wrong. Please try again. Received invalid status code: 500' },
+    // The download follows a redirect; the stand-in's leads to the app's page, which is no PDF.
+    { name: 'a 302', fault: 302, text: 'Unexpected error occured' },
+    { name: 'a time-out', fault: 'delay', text: 'Connection timeout with API server' },
+    { name: 'an HTML body', fault: 'html', text: 'Unexpected error occured' },
+    { name: 'malformed JSON', fault: 'malformed', text: 'Unexpected error occured' },
+    // The browser itself sends a GET again, a few times, when its connection drops: this one stays down.
+    { name: 'a dropped connection', fault: 'drop', text: 'Please check your internet connection', times: 10 },
+    { name: 'a refusal with an empty message', fault: 'refusal', text: 'Unexpected error occured' },
+    { name: 'an empty body', fault: 'empty', text: 'Unexpected error occured' },
+  ];
+  for (const { name, fault, text, times = 1 } of FAULTS) {
+    test(name, async ({ page, standIn }) => {
+      const held = fault === 'delay';
+      if (held) await page.clock.install();
+      for (let i = 0; i < times; i++) await standIn.failNext(DOCUMENT_PATH, fault);
+      await page.goto('/__harness/?page=required_document&template=123456');
+      const dialog = page.getByRole('dialog', { name: 'Sample document' });
+      await expect(dialog).toBeVisible();
+      if (held) {
+        await expect(dialog.getByRole('progressbar')).toBeVisible();
+        await page.clock.runFor(30_000);
+      }
+      await expect(dialog.getByRole('alert')).toHaveText(text);
+      await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+      await expect(dialog.getByRole('document')).toHaveCount(0);
+      await expect(dialog.getByRole('button')).toHaveText(['Close']);
+      const calls = (await standIn.requests(DOCUMENT_PATH)).length;
+      if (times === 1) expect(calls).toBe(1);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'Shell' })).toBeVisible();
+      // Nothing more is asked for once the text is shown.
+      expect(await standIn.requests(DOCUMENT_PATH)).toHaveLength(calls);
+    });
+  }
 });

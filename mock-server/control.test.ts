@@ -68,6 +68,13 @@ describe('failing the next call of a path', () => {
     { fault: { kind: 'html' } as const, status: 200, type: /^text\/html/, body: HTML_FAULT_BODY },
     { fault: { kind: 'html', status: 502 } as const, status: 502, type: /^text\/html/, body: HTML_FAULT_BODY },
     { fault: 'malformed' as const, status: 200, type: /^application\/json/, body: MALFORMED_FAULT_BODY },
+    { fault: 'empty' as const, status: 200, type: /^application\/json/, body: '' },
+    {
+      fault: 'refusal' as const,
+      status: 200,
+      type: /^application\/json/,
+      body: '{"ResponseCode":"2","ResponseMsg":"","Result":"False","TimeZone":"America/New_York"}',
+    },
   ])('answers $fault once, then normally', async ({ fault, status, type, body }) => {
     await control.failNext('/api/test/whoami', fault);
 

@@ -2,6 +2,7 @@
 // show how the app survives a bad status, a slow reply, a body it cannot read
 // or a connection that drops.
 import type { ServerResponse } from 'node:http';
+import { refuse } from './envelope.ts';
 
 export type Fault =
   /** Reply with this status and a plain JSON error body (a 3xx also gets a Location). */
@@ -12,6 +13,10 @@ export type Fault =
   | { kind: 'html'; status?: number }
   /** A JSON content type with a body cut short. */
   | { kind: 'malformed'; status?: number }
+  /** A JSON content type and no body at all. */
+  | { kind: 'empty'; status?: number }
+  /** A refusal ("2") whose message is this text; an empty one when none is given. */
+  | { kind: 'refusal'; message?: string }
   /** Close the connection with no reply. */
   | { kind: 'drop' };
 
@@ -41,11 +46,14 @@ export function validateFault(value: unknown): string | undefined {
         : 'ms must be a number of milliseconds';
     case 'html':
     case 'malformed':
+    case 'empty':
       return optionalStatus();
+    case 'refusal':
+      return fault.message === undefined || typeof fault.message === 'string' ? undefined : 'message must be a text';
     case 'drop':
       return undefined;
     default:
-      return 'kind must be one of status, delay, html, malformed, drop';
+      return 'kind must be one of status, delay, html, malformed, empty, refusal, drop';
   }
 }
 
@@ -104,6 +112,14 @@ export function applyFault(
     case 'malformed':
       res.writeHead(fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
       res.end(MALFORMED_FAULT_BODY);
+      return 'answered';
+    case 'empty':
+      res.writeHead(fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '0' });
+      res.end();
+      return 'answered';
+    case 'refusal':
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(refuse(fault.message ?? '').json));
       return 'answered';
     case 'drop':
       res.socket?.destroy();

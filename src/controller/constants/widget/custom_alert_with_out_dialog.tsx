@@ -26,10 +26,11 @@ export function registerSignInPage(page: () => ComponentChild): void {
 }
 
 /**
- * Signs the expired session out: clears the saved settings (the remembered
- * sign-in survives) and leaves a fresh login page alone on the root stack.
+ * Signs out: clears the saved settings (the remembered sign-in survives) and
+ * leaves a fresh login page alone on the root stack. An expired session ends
+ * here, and so does a sign-in that cannot go on (a picker with nothing to pick).
  */
-export async function endExpiredSession(rootNavigator: Navigator): Promise<void> {
+export async function signOutToSignInPage(rootNavigator: Navigator): Promise<void> {
   try {
     await PrefUtils.instance.clearAll();
   } catch (error) {
@@ -38,7 +39,7 @@ export async function endExpiredSession(rootNavigator: Navigator): Promise<void>
   }
   const page = signInPage;
   if (!page) {
-    reportUncaught(new Error('No sign-in page registered for an expired session'));
+    reportUncaught(new Error('No sign-in page registered to sign out to'));
     return;
   }
   void rootNavigator.pushAndRemoveUntil(page, () => false, { name: 'Login' });
@@ -68,7 +69,7 @@ export function CustomAlertWithOutDialog({ message, buttonText, handle }: Custom
     // A second tap while signing out does nothing.
     if (leaving.current) return;
     leaving.current = true;
-    void endExpiredSession(rootNavigator);
+    void signOutToSignInPage(rootNavigator);
   };
   return (
     <AlertFrame

@@ -8,8 +8,9 @@ import type { OpenedPdf } from './pdf_viewer';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
-export async function openPdf(url: string): Promise<OpenedPdf> {
-  const task = getDocument({ url, enableXfa: false });
+/** Reads a downloaded document; bytes that are not a PDF fail. */
+export async function openPdf(data: Uint8Array): Promise<OpenedPdf> {
+  const task = getDocument({ data, enableXfa: false });
   let document: PDFDocumentProxy;
   try {
     document = await task.promise;

@@ -1,8 +1,11 @@
 // A paged PDF viewer: one page per screenful, snapping as the reader scrolls,
 // telling its owner the page count once loaded and the zero-based index of
-// every page it comes to. Nothing is drawn for a document that cannot be read.
+// every page it comes to. A document that cannot be fetched or read shows the
+// fixed text of its failure.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ActivityIndicator } from '@/controller/constants/widget/activity_indicator';
+import { handleError, UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
+import { downloadDocument } from './document_download';
 import styles from './pdf_viewer.module.css';
 
 export interface OpenedPdf {
@@ -14,8 +17,14 @@ export interface OpenedPdf {
 
 export type PdfOpener = (url: string) => Promise<OpenedPdf>;
 
-/** The renderer is fetched with the first document shown. */
-export const openWithRenderer: PdfOpener = (url) => import('./pdf_document').then((m) => m.openPdf(url));
+/** The renderer is fetched with the first document shown, while the document downloads. */
+export const openWithRenderer: PdfOpener = async (url) => {
+  const renderer = import('./pdf_document');
+  // A failed download is the failure to tell; the renderer's own is told after it.
+  renderer.catch(() => {});
+  const data = await downloadDocument(url);
+  return (await renderer).openPdf(data);
+};
 
 export interface PdfPagedViewerProps {
   url: string;
@@ -25,7 +34,7 @@ export interface PdfPagedViewerProps {
   onPageChanged?: (index: number) => void;
 }
 
-type Status = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; pdf: OpenedPdf };
+type Status = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; pdf: OpenedPdf };
 
 export function PdfPagedViewer({ url, open = openWithRenderer, onRender, onPageChanged }: PdfPagedViewerProps) {
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
@@ -49,7 +58,7 @@ export function PdfPagedViewer({ url, open = openWithRenderer, onRender, onPageC
           return;
         }
         if (pdf.pageCount < 1) {
-          setStatus({ kind: 'failed' });
+          setStatus({ kind: 'failed', text: UNEXPECTED_ERROR_TEXT });
           return;
         }
         currentPage.current = 0;
@@ -57,8 +66,8 @@ export function PdfPagedViewer({ url, open = openWithRenderer, onRender, onPageC
         listeners.current.onRender?.(pdf.pageCount);
         listeners.current.onPageChanged?.(0);
       },
-      () => {
-        if (live) setStatus({ kind: 'failed' });
+      (error: unknown) => {
+        if (live) setStatus({ kind: 'failed', text: handleError(error) });
       },
     );
     return () => {
@@ -98,7 +107,15 @@ export function PdfPagedViewer({ url, open = openWithRenderer, onRender, onPageC
     listeners.current.onPageChanged?.(index);
   };
 
-  if (status.kind === 'failed') return <div class={styles.viewer} />;
+  if (status.kind === 'failed') {
+    return (
+      <div class={styles.viewer}>
+        <p class={styles.failure} role="alert">
+          {status.text}
+        </p>
+      </div>
+    );
+  }
   if (status.kind === 'loading') {
     return (
       <div class={styles.viewer}>

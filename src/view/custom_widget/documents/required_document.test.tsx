@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, createTestContext } from '@/framework/build_context';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
+import { downloadDocument } from './document_download';
 import type { OpenedPdf, PdfOpener } from './pdf_viewer';
 import {
   formPageFor,
@@ -23,15 +24,16 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('the page rules of "Sign Here"', () => {
-  it.each<[string, string, number, number | undefined, boolean]>([
-    ['read-to-the-end, on its last page', '1723573', 4, 4, true],
-    ['read-to-the-end, an earlier page', '1723573', 3, 4, false],
-    ['read-to-the-end, not loaded yet', '2302844', 1, undefined, false],
-    ['read-to-the-end, the first page of a one-page document', 'H0001', 0, 0, true],
-    ['any other template, first page', '123456', 0, 4, true],
-    ['any other template, not loaded yet', 'EV0001', 1, undefined, true],
-  ])('%s (%s): shown %s', (_case, template, latest, last, shown) => {
-    expect(showsSignHere(template, latest, last)).toBe(shown);
+  it.each<[string, string, number, number | undefined, boolean, boolean]>([
+    ['read-to-the-end, on its last page', '1723573', 4, 4, true, true],
+    ['read-to-the-end, an earlier page', '1723573', 3, 4, true, false],
+    ['read-to-the-end, not loaded yet', '2302844', 1, undefined, false, false],
+    ['read-to-the-end, at the last page an earlier dialog reported, not loaded', '1723573', 4, 4, false, false],
+    ['read-to-the-end, the first page of a one-page document', 'H0001', 0, 0, true, true],
+    ['any other template, first page', '123456', 0, 4, true, true],
+    ['any other template, not loaded yet', 'EV0001', 1, undefined, false, false],
+  ])('%s (%s): shown %s', (_case, template, latest, last, loaded, shown) => {
+    expect(showsSignHere(template, latest, last, loaded)).toBe(shown);
   });
 
   it.each<[string, string | undefined]>([
@@ -115,14 +117,16 @@ describe('the required document dialog', () => {
     expect(signHere()).toBeNull();
   });
 
-  it('offers "Sign Here" at once, on every page, for the other templates', async () => {
+  it('offers "Sign Here" once loaded, on every page, for the other templates', async () => {
     let release!: (pdf: OpenedPdf) => void;
     const { pdf } = fakePdf(3);
     await showDocument('123456', () => new Promise((resolve) => (release = resolve)));
-    expect(signHere()).not.toBeNull();
+    // nothing is signed unseen
+    expect(signHere()).toBeNull();
     await waitFor(() => expect(release).toBeDefined());
     await act(async () => release(pdf));
     await screen.findByRole('document');
+    expect(signHere()).not.toBeNull();
     act(() => scrollTo(1));
     expect(signHere()).not.toBeNull();
     // Only the read-to-the-end documents report their pages.
@@ -143,6 +147,7 @@ describe('the required document dialog', () => {
 
   it('gives the admission notes form only the htd_id', async () => {
     await showDocument('2015785', fakePdf(1).open);
+    await waitFor(() => expect(signHere()).not.toBeNull());
     await userEvent.click(signHere()!);
     expect(await screen.findByRole('heading', { name: 'AdmissionNoteFormPage' })).toBeTruthy();
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
@@ -152,12 +157,32 @@ describe('the required document dialog', () => {
     ]);
   });
 
-  it('leaves the body empty for a document that cannot be read, and still closes', async () => {
-    const { handle } = await showDocument('123456', async () => {
-      throw new Error('not a PDF');
-    });
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  it.each<[string, () => Promise<OpenedPdf>, string]>([
+    [
+      'cannot be fetched',
+      async () => {
+        await downloadDocument('https://files.example/doc.pdf', async () => new Response('', { status: 404 }));
+        return fakePdf(1).pdf;
+      },
+      'Something went wrong. Please try again. Received invalid status code: 404',
+    ],
+    [
+      'cannot be read',
+      async () => {
+        throw new Error('not a PDF');
+      },
+      'Unexpected error occured',
+    ],
+    ['has no pages', async () => fakePdf(0).pdf, 'Unexpected error occured'],
+  ])('says so when the document %s, offers no "Sign Here", and still closes', async (_case, open, text) => {
+    // a read-to-the-end document left at its last page by an earlier dialog
+    setRequiredDocumentLastPage(4);
+    selectedPages.value = 4;
+    const { handle } = await showDocument('1723573', open);
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('document')).toBeNull();
+    expect(signHere()).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(handle.isOpen).toBe(false);
     expect(appNavigator().routes.map((route) => route.name)).toEqual(['BottomNavBar']);

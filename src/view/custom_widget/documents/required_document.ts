@@ -45,12 +45,18 @@ export function mustReadToTheEnd(templateId: string | undefined): boolean {
   return templateId !== undefined && READ_TO_THE_END_TEMPLATES.includes(templateId);
 }
 
-/** "Sign Here" shows at once, except on the read-to-the-end templates: there only on their last page. */
+/**
+ * "Sign Here" shows once the document has loaded, at once, except on the
+ * read-to-the-end templates: there only on their last page. Nothing is signed
+ * unseen.
+ */
 export function showsSignHere(
   templateId: string | undefined,
   latestPage: number,
   lastPage: number | undefined,
+  loaded: boolean,
 ): boolean {
+  if (!loaded) return false;
   if (!mustReadToTheEnd(templateId)) return true;
   return lastPage !== undefined && latestPage === lastPage;
 }

@@ -1,5 +1,6 @@
 // The required document, shown for signing: the PDF above a bar with "Close"
-// and "Sign Here". "Sign Here" opens the form page of the document's template.
+// and "Sign Here". "Sign Here" opens the form page of the document's template;
+// a document that cannot be had says why and leaves only "Close".
 import { useEffect, useState } from 'preact/hooks';
 import { ConstColors, withOpacity } from '@/controller/constants/const_colors';
 import type { BuildContext } from '@/framework/build_context';
@@ -64,9 +65,11 @@ function RequiredDocumentDialog({ record, handle, context, open }: RequiredDocum
   const readToTheEnd = mustReadToTheEnd(templateId);
   const [latestPage, setLatestPage] = useState(selectedPages.value);
   const [lastPage, setLastPage] = useState(requiredDocumentLastPage);
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => selectedPages.subscribe(setLatestPage), []);
 
   const onRender = (pageCount: number) => {
+    setLoaded(true);
     if (!readToTheEnd) return;
     setRequiredDocumentLastPage(pageCount - 1);
     setLastPage(pageCount - 1);
@@ -74,7 +77,7 @@ function RequiredDocumentDialog({ record, handle, context, open }: RequiredDocum
   const onPageChanged = (index: number) => {
     if (readToTheEnd) selectedPages.value = index;
   };
-  const signHere = showsSignHere(templateId, latestPage, lastPage);
+  const signHere = showsSignHere(templateId, latestPage, lastPage, loaded);
 
   return (
     <div class={styles.dialog} role="dialog" aria-modal="true" aria-label={document?.title || 'Required document'}>

@@ -109,7 +109,7 @@ describe('the start-up decision', () => {
     kept: boolean;
   }
   const SIGNED_IN = { is_user_logged_in: true, teacher_id: '101', teacher_name: 'Avery Example' };
-  it.each<Start>([
+  const STARTS: Start[] = [
     {
       name: 'a routed provider goes to the shell after the open-session check',
       saved: { ...SIGNED_IN, is_force_cleared: '0', login_type: 'teacher' },
@@ -166,31 +166,46 @@ describe('the start-up decision', () => {
       checked: false,
       kept: true,
     },
-  ])('$name', async ({ saved, version, stack, checked, kept }) => {
-    seed(
-      { ...saved, login_email: 'ada@example.com', is_enable_face_id: true },
-      { login_password: 'remembered', access_token: 'tok' },
-    );
-    fakes.packageInfo.info.version = version;
-    const { navigator } = await startLogin();
-    await vi.waitFor(() => expect(routeNames(navigator)).toEqual(stack));
-    expect(standIn.requests('checksessionclockedin')).toHaveLength(checked ? 1 : 0);
-    if (checked) expect(standIn.requests('checksessionclockedin')[0]?.body).toEqual({ teacher_id: '101' });
-    await vi.waitFor(() => {
-      expect(fakes.protectedStore.data.has('teacher_name')).toBe(kept);
-      expect(fakes.protectedStore.data.has('access_token')).toBe(kept);
-    });
-    // The remembered sign-in survives either way.
-    expect(fakes.protectedStore.data.get('login_email')).toBe('ada@example.com');
-    expect(fakes.protectedStore.data.get('login_password')).toBe('remembered');
-  });
+  ];
+  // A remote configuration that cannot be read means no update is known: the decision is the same.
+  const WITH_EITHER_CONFIG = STARTS.flatMap((start) => [
+    { ...start, config: 'read' },
+    { ...start, config: 'unreadable' },
+  ]);
 
-  it('stops at the form, for a signed-in user too, when the remote configuration cannot be read', async () => {
-    seed({ ...SIGNED_IN, is_force_cleared: '0', login_type: 'teacher' });
-    vi.spyOn(fakes.remoteConfig, 'fetchAndActivate').mockRejectedValue(new Error('offline'));
-    const { navigator } = await startLogin();
+  it.each(WITH_EITHER_CONFIG)(
+    '$name ($config remote configuration)',
+    async ({ saved, version, stack, checked, kept, config }) => {
+      if (config === 'unreadable')
+        vi.spyOn(fakes.remoteConfig, 'fetchAndActivate').mockRejectedValue(new Error('offline'));
+      seed(
+        { ...saved, login_email: 'ada@example.com', is_enable_face_id: true },
+        { login_password: 'remembered', access_token: 'tok' },
+      );
+      fakes.packageInfo.info.version = version;
+      const { navigator } = await startLogin();
+      await vi.waitFor(() => expect(routeNames(navigator)).toEqual(stack));
+      expect(standIn.requests('checksessionclockedin')).toHaveLength(checked ? 1 : 0);
+      if (checked) expect(standIn.requests('checksessionclockedin')[0]?.body).toEqual({ teacher_id: '101' });
+      await vi.waitFor(() => {
+        expect(fakes.protectedStore.data.has('teacher_name')).toBe(kept);
+        expect(fakes.protectedStore.data.has('access_token')).toBe(kept);
+      });
+      // The remembered sign-in survives either way.
+      expect(fakes.protectedStore.data.get('login_email')).toBe('ada@example.com');
+      expect(fakes.protectedStore.data.get('login_password')).toBe('remembered');
+    },
+  );
+
+  it('offers no update while the remote configuration cannot be read, and checks again on returning', async () => {
+    fakes.remoteConfig.values = { talvorine_current_ios_version: '2.0.2', talvorine_force_update: '0' };
+    const fetch = vi.spyOn(fakes.remoteConfig, 'fetchAndActivate').mockRejectedValue(new Error('offline'));
+    const { state, navigator } = await startLogin();
     expect(routeNames(navigator)).toEqual(['Login']);
-    expect(standIn.requests('checksessionclockedin')).toHaveLength(0);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    fetch.mockResolvedValue(true);
+    state.didChangeAppLifecycleState('resumed');
+    await vi.waitFor(() => expect(routeNames(navigator)).toEqual(['Login', 'VersionDialog']));
   });
 
   it('runs the update check for a user who is not signed in, and again on returning only until it was shown', async () => {

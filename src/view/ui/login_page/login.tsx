@@ -176,18 +176,19 @@ export class _LoginState extends PageState {
     void this._saveDeviceToken().catch(reportQuietly);
     this.logindata = await settingsReady();
     this.isUserLoggedIn = this.logindata.get('is_user_logged_in') ?? false;
-    try {
-      await latestVersion();
-    } catch {
-      // no remote configuration (no network): the form stays, and no update check runs
-      return;
-    }
+    // A configuration that cannot be read (no network, a bad reply) means no
+    // update is known: the start goes on, and the check runs again at the next
+    // start or when the app comes back.
+    const configRead = await latestVersion().then(
+      () => true,
+      () => false,
+    );
     const info = await services.packageInfo.fromPlatform();
     this.setState(() => {
       this.packageInfo = info;
     });
     if (!this.isUserLoggedIn) {
-      await versionCheck(this.context).catch(() => {});
+      if (configRead) await versionCheck(this.context).catch(() => {});
       return;
     }
     const prefs = PrefUtils.instance;

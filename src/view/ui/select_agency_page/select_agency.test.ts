@@ -2,7 +2,9 @@
 // The two pickers that finish a sign-in, against the stand-in.
 import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerSignInPage } from '@/controller/constants/widget/custom_alert_with_out_dialog';
 import { LoginUtils, PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
+import { settingsStore } from '@/controller/utils/settings_store';
 import { createTestContext } from '@/framework/build_context';
 import type { Navigator } from '@/framework/navigator';
 import type { PageState } from '@/framework/page_state';
@@ -10,6 +12,7 @@ import { createStateForTest } from '@/framework/page_state';
 import { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
 import { useFakePlatform } from '@/test_support/fake_platform';
 import { useStandIn } from '@/test_support/stand_in_for_tests';
+import type { PickerPageState } from './picker_page_state';
 import { _SelectAgencyState, SELECT_AGENCY, SELECT_ANY_AGENCY } from './select_agency';
 import { _SelectAgencyParentState, BOY_ASSET, childPicture, GIRL_ASSET, SELECT_CHILD } from './select_agency_parent';
 
@@ -17,6 +20,7 @@ const standIn = useStandIn();
 let navigator: Navigator;
 
 beforeEach(async () => {
+  registerSignInPage(() => null);
   resetSettingsForTests();
   useFakePlatform('android');
   await PrefUtils.instance.initializePreference();
@@ -202,5 +206,84 @@ describe('SelectAgencyParent', () => {
     [undefined, GIRL_ASSET],
   ])('a child of gender %j gets %s', (gender, asset) => {
     expect(childPicture(StudentDetailLogin.fromJson({ student_gender: gender ?? null }))).toBe(asset);
+  });
+});
+
+describe('a picker whose list did not come', () => {
+  interface Picker {
+    name: string;
+    open: () => Promise<PickerPageState>;
+    path: string;
+    rows: (state: PickerPageState) => number;
+    /** Each way back the page has. */
+    backs: [string, (state: PickerPageState) => void][];
+  }
+  const agency = (state: PickerPageState) => state as _SelectAgencyState;
+  const child = (state: PickerPageState) => state as _SelectAgencyParentState;
+  const PICKERS: Picker[] = [
+    {
+      name: 'SelectAgency',
+      open: () => openPicker(_SelectAgencyState, 'demo.twoagencies', 'demo-pass-4', 'SelectAgency'),
+      path: 'agencylist',
+      rows: (state) => agency(state).agencyList.length,
+      backs: [
+        ['the back icon', (state) => agency(state).onBackIcon()],
+        ['the system back', (state) => agency(state).onSystemBack()],
+      ],
+    },
+    {
+      name: 'SelectAgencyParent',
+      open: () => openPicker(_SelectAgencyParentState, 'demo.parent', 'demo-pass-6', 'SelectAgencyParent'),
+      path: 'orvendalstudentlist',
+      rows: (state) => child(state).studentList.length,
+      backs: [['back', (state) => child(state).onBack()]],
+    },
+  ];
+  const BACKS = PICKERS.flatMap((picker) => picker.backs.map(([how, back]) => ({ ...picker, how, back })));
+
+  async function failedPicker(picker: Picker) {
+    LoginUtils.login.setLoginEmail('kept@example.com');
+    settingsStore.set('is_user_logged_in', true);
+    await standIn.control.failNext(picker.path, 'html');
+    const state = await picker.open();
+    await vi.waitFor(() => expect(messageBoxes()).toHaveLength(1));
+    return state;
+  }
+
+  it.each(BACKS)('$name: $how signs out to the sign-in page', async (picker) => {
+    const state = await failedPicker(picker);
+    expect(messageBoxes()[0]?.message).toBe('Unexpected error occured');
+    expect(state.offersRetry).toBe(true);
+    picker.back(state);
+    await vi.waitFor(() => expect(names()).toEqual(['Login']));
+    expect(settingsStore.get('is_user_logged_in')).toBeUndefined();
+    expect(PrefUtils.instance.getTeacherSocialID()).toBeUndefined();
+    // the remembered sign-in survives a sign-out
+    expect(LoginUtils.login.getLoginEmail()).toBe('kept@example.com');
+  });
+
+  it.each(PICKERS)(
+    '$name: "Try again" sends one call however often it is pressed, then shows the list',
+    async (picker) => {
+      const state = await failedPicker(picker);
+      await Promise.all([state.loadList(), state.loadList()]);
+      expect(standIn.requests(picker.path)).toHaveLength(2);
+      expect(picker.rows(state)).toBe(2);
+      expect(state.offersRetry).toBe(false);
+      // with a list shown, back no longer signs out
+      for (const [, back] of picker.backs) back(state);
+      expect(names()[0]).toBe(picker.name);
+      expect(PrefUtils.instance.getTeacherSocialID()).toBeDefined();
+    },
+  );
+
+  it.each(BACKS)('$name: $how does nothing while the first list is on its way', async (picker) => {
+    await standIn.control.failNext(picker.path, { kind: 'delay', ms: 200 });
+    const state = await picker.open();
+    await vi.waitFor(() => expect(state.isLoading).toBe(true));
+    picker.back(state);
+    expect(names()).toEqual([picker.name]);
+    expect(state.offersRetry).toBe(false);
+    await vi.waitFor(() => expect(picker.rows(state)).toBe(2));
   });
 });

@@ -17,6 +17,7 @@ import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dash
 import { replaceWithLogin } from '@/view/ui/login_page/login';
 import { saveAgencyKeys } from '@/view/ui/login_page/sign_in_keys';
 import { PickerPageState } from './picker_page_state';
+import { PickerRetry } from './picker_retry';
 import styles from './select_agency.module.css';
 
 export const SELECT_ANY_AGENCY = 'Please select any agency';
@@ -28,8 +29,16 @@ export class _SelectAgencyState extends PickerPageState {
   agencyList: AgencyDetail[] = [];
 
   override initState(): void {
-    void this._getAgencyList();
+    void this.loadList();
     void this._initPackageInfo();
+  }
+
+  get listShown(): boolean {
+    return this.agencyList.length > 0;
+  }
+
+  protected _fetchList(): Promise<void> {
+    return this._getAgencyList();
   }
 
   async _getAgencyList(): Promise<void> {
@@ -104,8 +113,16 @@ export class _SelectAgencyState extends PickerPageState {
     NavigateDashBoard.navigate(this.context);
   }
 
-  /** Leaving the picker needs a chosen agency; it goes back to a fresh login page, never during a load. */
+  /**
+   * Leaving the picker needs a chosen agency; it goes back to a fresh login
+   * page, never during a load. With no list there is nothing to choose: back
+   * then signs out.
+   */
   private _leave(message: string): void {
+    if (!this.listShown) {
+      if (!this.isLoading) this._signOut();
+      return;
+    }
     if (!this.selectedAgency) {
       showCustomDialog(this.context, message, 'OK');
       return;
@@ -135,6 +152,7 @@ export function SelectAgency() {
       <CustomAppBar title="Select Agency" onBack={() => state.onBackIcon()} trailing={`v${state.version}`} />
       <CustomScreen isLoading={state.isLoading}>
         <CustomScreenVersionNumber>
+          {state.offersRetry ? <PickerRetry onPressed={() => void state.loadList()} /> : null}
           <ul class={styles.list}>
             {state.agencyList.map((agency, index) => (
               <li key={agency.agency_id ?? index} class={styles.card}>

@@ -3,6 +3,7 @@
 
 import { loginStudentBloc } from '@/controller/bloc/login_student_bloc/login_student_bloc';
 import { studentProfileBloc } from '@/controller/bloc/student_profile_bloc/student_profile_bloc';
+import { ConstColors } from '@/controller/constants/const_colors';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
 import { AssetImage, registerAsset } from '@/controller/constants/widget/icons';
@@ -15,11 +16,13 @@ import type { StudentDetailLogin } from '@/model/login_student_model/login_stude
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import { saveStudentProfileKeys } from '@/view/ui/login_page/sign_in_keys';
 import { PickerPageState } from './picker_page_state';
+import { PickerRetry } from './picker_retry';
 import styles from './select_agency_parent.module.css';
 
 export const SELECT_CHILD = 'Please Select Child';
 export const BOY_ASSET = 'assets/images/m.png';
 export const GIRL_ASSET = 'assets/images/f.png';
+const BACK_ASSET = 'assets/icons/ic_back.png';
 
 const figure = (hair: string) => () => (
   <g fill="currentColor">
@@ -48,8 +51,21 @@ export class _SelectAgencyParentState extends PickerPageState {
   studentId = '';
 
   override initState(): void {
-    void this._getStudentList();
+    void this.loadList();
     void this._initPackageInfo();
+  }
+
+  get listShown(): boolean {
+    return this.studentList.length > 0;
+  }
+
+  protected _fetchList(): Promise<void> {
+    return this._getStudentList();
+  }
+
+  /** The page has no back of its own while children are shown; with none, back signs out. */
+  onBack(): void {
+    if (this.offersRetry) this._signOut();
   }
 
   async _getStudentList(): Promise<void> {
@@ -115,7 +131,18 @@ export class _SelectAgencyParentState extends PickerPageState {
 export function SelectAgencyParent() {
   const state = usePageState(_SelectAgencyParentState);
   return (
-    <div class={styles.page}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: Escape is the keyboard's back button; alone on the stack, the page hears it itself
+    <div
+      class={styles.page}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') state.onBack();
+      }}
+    >
+      {state.offersRetry ? (
+        <button type="button" class={styles.back} aria-label="Back" onClick={() => state.onBack()}>
+          <AssetImage asset={BACK_ASSET} height={20} color={ConstColors.brandBlue} />
+        </button>
+      ) : null}
       <CustomScreen isLoading={state.isLoading}>
         <CustomScreenVersionNumber>
           <div class={styles.scroll}>
@@ -137,12 +164,16 @@ export function SelectAgencyParent() {
               ))}
             </ul>
           </div>
-          <div class={styles.foot}>
-            <p class={styles.hint}>{'You can always switch\nlater in settings'}</p>
-            <button type="button" class={styles.confirm} onClick={() => state.onConfirm()}>
-              Confirm
-            </button>
-          </div>
+          {state.offersRetry ? (
+            <PickerRetry onPressed={() => void state.loadList()} />
+          ) : (
+            <div class={styles.foot}>
+              <p class={styles.hint}>{'You can always switch\nlater in settings'}</p>
+              <button type="button" class={styles.confirm} onClick={() => state.onConfirm()}>
+                Confirm
+              </button>
+            </div>
+          )}
         </CustomScreenVersionNumber>
       </CustomScreen>
     </div>
