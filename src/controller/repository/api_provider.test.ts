@@ -55,7 +55,7 @@ beforeEach(async () => {
 
 type Kind = 'plain' | 'token' | 'login-time';
 const clientOf = (kind: Kind, provider = new ApiProvider()): HttpClient =>
-  kind === 'plain' ? provider.dio() : kind === 'token' ? provider.dioWithToken() : provider.loginTimeClient(false);
+  kind === 'plain' ? provider.dio() : kind === 'token' ? provider.dioWithToken() : provider.loginTimeClient();
 
 /** The status of a reply, or the text a screen would show for a failure. */
 async function outcome(client: HttpClient, path: string): Promise<number | string> {
@@ -94,17 +94,14 @@ describe('ApiProvider clients', () => {
     expect(response.data).toEqual({ ...ENVELOPE, status: 401 });
   });
 
-  it.each<[string, () => HttpClient, number | string]>([
-    ['the plain client follows it', () => new ApiProvider().dio(), 200],
-    ['the token client hands it over', () => new ApiProvider().dioWithToken(), 302],
-    [
-      'a login-time client that does not follow it fails',
-      () => new ApiProvider().loginTimeClient(false),
-      SESSION_EXPIRED_TEXT,
-    ],
-    ['a login-time client that follows it lands', () => new ApiProvider().loginTimeClient(true), 200],
-  ])('a redirect: %s', async (_name, make, expected) => {
-    expect(await outcome(make(), '/api/moved')).toBe(expected);
+  // The redirect points at a page that answers 200: following it would hide the 302.
+  it.each<[Kind, number | string]>([
+    ['plain', SESSION_EXPIRED_TEXT],
+    ['token', 302],
+    ['login-time', SESSION_EXPIRED_TEXT],
+  ])('%s client never follows a redirect with a Location: %s', async (kind, expected) => {
+    expect(await outcome(clientOf(kind), '/api/moved')).toBe(expected);
+    expect(server.requests.at(-1)?.url).toBe('/api/moved');
   });
 
   it.each<[Kind, string | undefined]>([

@@ -42,17 +42,15 @@ export function readAccessToken(): string | undefined {
   }
 }
 
-function buildClient(init: {
-  token: boolean;
-  followRedirects: boolean;
-  validateStatus: (status: number) => boolean;
-}): HttpClient {
+function buildClient(init: { token: boolean; validateStatus: (status: number) => boolean }): HttpClient {
   const client = new HttpClient({
     connectTimeout: API_TIMEOUT_MS,
     receiveTimeout: API_TIMEOUT_MS,
     // an absent token goes as the word null; the back end's reply decides
     headers: init.token ? { Authorization: `Bearer ${readAccessToken() ?? 'null'}` } : {},
-    followRedirects: init.followRedirects,
+    // A followed redirect would read the target's page (a login page) as the
+    // reply; the 302 itself is what tells the session has ended.
+    followRedirects: false,
     validateStatus: init.validateStatus,
   });
   client.interceptors.push(new LoggingInterceptor());
@@ -64,24 +62,24 @@ export class ApiProvider {
   client: HttpClient;
 
   constructor() {
-    this.client = buildClient({ token: false, followRedirects: true, validateStatus: onlySuccess });
+    this.client = buildClient({ token: false, validateStatus: onlySuccess });
   }
 
-  /** The plain client: no token, redirects followed, only 2xx are replies. Sign-in only. */
+  /** The plain client: no token, only 2xx are replies, so a 302 is a session-expired failure. Sign-in only. */
   dio(): HttpClient {
-    this.client = buildClient({ token: false, followRedirects: true, validateStatus: onlySuccess });
+    this.client = buildClient({ token: false, validateStatus: onlySuccess });
     return this.client;
   }
 
-  /** The bearer client of every other call: redirects not followed, every status below 500 is a reply. */
+  /** The bearer client of every other call: every status below 500 is a reply, a 302 included. */
   dioWithToken(): HttpClient {
-    this.client = buildClient({ token: true, followRedirects: false, validateStatus: belowServerError });
+    this.client = buildClient({ token: true, validateStatus: belowServerError });
     return this.client;
   }
 
   /** The login-time calls: the bearer header, but only 2xx are replies, so a 302 is a session-expired failure. */
-  loginTimeClient(followRedirects: boolean): HttpClient {
-    this.client = buildClient({ token: true, followRedirects, validateStatus: onlySuccess });
+  loginTimeClient(): HttpClient {
+    this.client = buildClient({ token: true, validateStatus: onlySuccess });
     return this.client;
   }
 
@@ -92,7 +90,7 @@ export class ApiProvider {
   /** The provider's profile and feature flags; the caller builds the whole map. */
   teacherProfile(params: QueryParameters): Promise<TeacherProfileResponse> {
     return postForResponse(
-      this.loginTimeClient(false),
+      this.loginTimeClient(),
       apiUrl('teacherprofile'),
       { queryParameters: params },
       TeacherProfileModel,
@@ -102,7 +100,7 @@ export class ApiProvider {
 
   agencyList(params: Record<string, unknown>): Promise<AgencyListResponse> {
     return postForResponse(
-      this.loginTimeClient(true),
+      this.loginTimeClient(),
       apiUrl('agencylist'),
       { data: params },
       AgencyListModel,
@@ -113,7 +111,7 @@ export class ApiProvider {
   /** A parent's children. */
   loginStudentList(params: Record<string, unknown>): Promise<LoginStudentResponse> {
     return postForResponse(
-      this.loginTimeClient(true),
+      this.loginTimeClient(),
       apiUrl('orvendalstudentlist'),
       { data: params },
       LoginStudentModel,
@@ -124,7 +122,7 @@ export class ApiProvider {
   /** The chosen child's profile. */
   studentProfile(params: QueryParameters): Promise<StudentProfileResonse> {
     return postForResponse(
-      this.loginTimeClient(false),
+      this.loginTimeClient(),
       apiUrl('studentprofile'),
       { queryParameters: params },
       StudentProfileModel,
@@ -135,7 +133,7 @@ export class ApiProvider {
   /** The contract agency's profile. */
   contract(params: QueryParameters): Promise<ContractResponse> {
     return postForResponse(
-      this.loginTimeClient(false),
+      this.loginTimeClient(),
       apiUrl('contractprofile'),
       { queryParameters: params },
       ContractModel,
@@ -146,7 +144,7 @@ export class ApiProvider {
   /** The provider's caseload. */
   getStudentList(params: QueryParameters): Promise<StudentListResponse> {
     return postForResponse(
-      this.loginTimeClient(false),
+      this.loginTimeClient(),
       apiUrl('getstudentall'),
       { queryParameters: params },
       StudentsListModel,
@@ -157,7 +155,7 @@ export class ApiProvider {
   /** The agency home screen's clients. */
   getOnlyStudentList(form: FormData): Promise<OnlyStudentListResponse> {
     return postForResponse(
-      this.loginTimeClient(false),
+      this.loginTimeClient(),
       ApiStringHelper.onlyGetStudentUrl,
       { data: form },
       OnlyStudentListModel,
