@@ -154,6 +154,27 @@ test('a provider sign-in sends each step its keys, in order, and logs no secret'
   expect(logged.join('\n')).not.toMatch(/demo-token-|stand-in-text-generation-key/);
 });
 
+test.describe("a production build's console has each call's request and status lines, no reply body", () => {
+  for (const { user, password } of [
+    { user: 'demo.hcbs', password: 'demo-pass-1' },
+    { user: 'demo.parent1', password: 'demo-pass-7' },
+  ]) {
+    test(user, async ({ page, baseURL }) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      await openLogin(page);
+      await signIn(page, user, password);
+      await expect(shell(page)).toBeVisible();
+      await expect.poll(() => logged).toContain(`<-- 200 POST ${baseURL}/api/auth/kovralogin`);
+      expect(logged).toContain(`--> POST ${baseURL}/api/auth/kovralogin`);
+      // Every reply carries its envelope; the fixtures' addresses and e-mails are in the profiles.
+      for (const body of ['ResponseCode', 'Sampletown', '@demo.example']) {
+        expect(logged.filter((line) => line.includes(body))).toEqual([]);
+      }
+    });
+  }
+});
+
 test('the field checks come one at a time, in their order, and change nothing', async ({ page, standIn }) => {
   await openLogin(page);
   const cases: [string, string, string][] = [

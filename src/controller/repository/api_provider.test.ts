@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleError, SESSION_EXPIRED_TEXT } from '@/controller/globals/handle_error';
 import { LoggingInterceptor } from '@/controller/utils/logging_interceptor';
 import { PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
@@ -211,5 +211,25 @@ describe('postModel', () => {
   it('lets transport and reading failures through unchanged', async () => {
     await expect(post('/api/status500')).rejects.toBeInstanceOf(HttpClientException);
     await expect(post('/api/wrongtype')).rejects.toBeInstanceOf(WireTypeError);
+  });
+
+  describe('logReplyAs', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each([
+      ['a development or test build prints the labelled reply', false],
+      ["a production build prints neither the labelled reply nor the request log's body", true],
+    ])('%s', async (_name, production) => {
+      vi.stubEnv('PROD', production);
+      const log = vi.mocked(console.log);
+      log.mockClear();
+      await postModel(new ApiProvider().dioWithToken(), `${server.origin}/api/status200`, {}, CommonResponseModel, {
+        logReplyAs: 'status',
+      });
+      const printed = log.mock.calls.map((args) => args.join(' '));
+      expect(printed).toContain(`<-- 200 POST ${server.origin}/api/status200`);
+      expect(printed.some((line) => line.startsWith('status: '))).toBe(!production);
+      expect(printed.some((line) => line.includes('"ResponseMsg":"Done"'))).toBe(!production);
+    });
   });
 });

@@ -4,7 +4,7 @@
 
 import { ApiStringHelper, apiUrl } from '@/controller/constants/const_api_strings';
 import { handleError } from '@/controller/globals/handle_error';
-import { LoggingInterceptor, maskJson, maskText } from '@/controller/utils/logging_interceptor';
+import { LoggingInterceptor, maskJson, maskText, printsReplyBodies } from '@/controller/utils/logging_interceptor';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { AgencyListModel } from '@/model/agency_list_model/agency_list_model';
 import { AgencyListResponse } from '@/model/agency_list_model/agency_list_response';
@@ -234,7 +234,7 @@ export class ResponseCodeError<M = unknown> extends Error {
 export interface PostModelOptions {
   /** Fail with a ResponseCodeError unless ResponseCode is "1". */
   requireSuccessCode?: boolean;
-  /** Writes the reply, masked, to the console under this label. */
+  /** Writes the reply, masked, to the console under this label (not in a production build). */
   logReplyAs?: string;
 }
 
@@ -256,7 +256,8 @@ export async function postModel<M>(
   options: PostModelOptions = {},
 ): Promise<M> {
   const response = await client.post(url, init);
-  if (options.logReplyAs !== undefined) console.log(`${options.logReplyAs}: ${maskedReply(response.data)}`);
+  if (options.logReplyAs !== undefined && printsReplyBodies())
+    console.log(`${options.logReplyAs}: ${maskedReply(response.data)}`);
   if (response.statusCode !== 200) throw new Error('something went wrong');
   const model = Model.fromJson(response.data);
   if (options.requireSuccessCode && (model as { ResponseCode?: unknown }).ResponseCode !== '1') {
