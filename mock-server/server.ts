@@ -8,6 +8,7 @@ import { MockDb } from './db.ts';
 import { endpoints as defaultEndpoints } from './endpoints/index.ts';
 import { applyFault, type Fault, FaultQueue, normalizeFaultPath, validateFault } from './faults.ts';
 import { RequestLog } from './request_log.ts';
+import { APP_SECURITY_HEADERS, COMMON_SECURITY_HEADERS } from './security_headers.ts';
 import { serveStatic } from './static_files.ts';
 import type { EndpointTable, MockRequest, Reply } from './types.ts';
 
@@ -141,7 +142,12 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     const path = url.pathname;
     const method = req.method ?? 'GET';
     const isControl = path.startsWith('/__control/');
-    if (testMode && (path === '/__harness' || path.startsWith('/__harness/'))) {
+    const isHarness = testMode && (path === '/__harness' || path.startsWith('/__harness/'));
+    // The harness is a test page, not the app: it does without the app's policy.
+    for (const [name, value] of Object.entries(isHarness ? COMMON_SECURITY_HEADERS : APP_SECURITY_HEADERS)) {
+      res.setHeader(name, value);
+    }
+    if (isHarness) {
       serveStatic(
         req,
         res,
