@@ -3,6 +3,7 @@
 // every page it comes to. Nothing is drawn for a document that cannot be read.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ActivityIndicator } from '@/controller/constants/widget/activity_indicator';
+import { lazyImport } from '@/framework/lazy_import';
 import styles from './pdf_viewer.module.css';
 
 export interface OpenedPdf {
@@ -14,8 +15,10 @@ export interface OpenedPdf {
 
 export type PdfOpener = (url: string) => Promise<OpenedPdf>;
 
+const loadRenderer = lazyImport(() => import('./pdf_document'));
+
 /** The renderer is fetched with the first document shown. */
-export const openWithRenderer: PdfOpener = (url) => import('./pdf_document').then((m) => m.openPdf(url));
+export const openWithRenderer: PdfOpener = (url) => loadRenderer().then((m) => m.openPdf(url));
 
 export interface PdfPagedViewerProps {
   url: string;

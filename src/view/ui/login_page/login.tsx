@@ -16,6 +16,7 @@ import { isLoginWithFaceId, removeKeyPad, showCustomDialog } from '@/controller/
 import { LoginUtils, PrefUtils } from '@/controller/utils/pref_utils';
 import { type SettingsStore, settingsStore } from '@/controller/utils/settings_store';
 import type { DialogHandle } from '@/framework/dialogs';
+import { lazyImport } from '@/framework/lazy_import';
 import { lazyPage } from '@/framework/lazy_page';
 import { PageState, usePageState } from '@/framework/page_state';
 import type { BiometricType } from '@/platform/biometrics';
@@ -27,9 +28,12 @@ import { BRAND_ASSET, eyeCrossed, eyeOpen, FACE_ASSET, infoIcon } from './login_
 import { quietly } from './sign_in_settings';
 
 /** The sign-in chain and its back-end calls, loaded when a sign-in starts. */
-const signIn = () => import('./login_sign_in');
+const signIn = lazyImport(() => import('./login_sign_in'));
 
-const LazyResetPassword = lazyPage(() => import('./reset_password').then((m) => m.ResetPassword));
+const LazyResetPassword = lazyPage(
+  () => import('./reset_password'),
+  (m) => m.ResetPassword,
+);
 
 export const USERNAME_REQUIRED = 'Please Enter Username';
 export const PASSWORD_REQUIRED = 'Please Enter Password';

@@ -27,11 +27,13 @@ import type { _LoginState } from './login';
 import { saveAgencyKeys, saveContractKeys, saveStudentProfileKeys } from './sign_in_keys';
 import { failureText, isSuccess, quietly } from './sign_in_settings';
 
-const LazySelectAgency = lazyPage(() =>
-  import('@/view/ui/select_agency_page/select_agency').then((m) => m.SelectAgency),
+const LazySelectAgency = lazyPage(
+  () => import('@/view/ui/select_agency_page/select_agency'),
+  (m) => m.SelectAgency,
 );
-const LazySelectAgencyParent = lazyPage(() =>
-  import('@/view/ui/select_agency_page/select_agency_parent').then((m) => m.SelectAgencyParent),
+const LazySelectAgencyParent = lazyPage(
+  () => import('@/view/ui/select_agency_page/select_agency_parent'),
+  (m) => m.SelectAgencyParent,
 );
 
 /** What a sign-in of a kind this app does not serve, or with nothing to choose from, ends with. */
