@@ -16,6 +16,8 @@ const HARNESS_DIR = fileURLToPath(new URL('../dist-harness/', import.meta.url));
 export interface StandInFixtures {
   /** The control calls of this worker's stand-in, reset before the test. */
   standIn: StandInControl;
+  /** Fails the test when the browser refused anything under the app's security policy. */
+  policyViolations: undefined;
 }
 
 export const test = base.extend<StandInFixtures, { standInServer: RunningMockServer }>({
@@ -44,6 +46,17 @@ export const test = base.extend<StandInFixtures, { standInServer: RunningMockSer
       const control = new StandInControl(standInServer.url);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/.test(message.text())) refused.push(message.text());
+      });
+      await use(undefined);
+      expect(refused, 'the app broke its Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],

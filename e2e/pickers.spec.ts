@@ -51,8 +51,6 @@ type AnyFault = Fault | Exclude<FaultKind, 'status'> | number;
 
 const FAULTS: { name: string; fault: AnyFault; text: string }[] = [
   { name: 'a 500', fault: 500, text: 'Something went wrong. Please try again. Received invalid status code: 500' },
-  // These calls follow a redirect: the stand-in's lands on the app's page, which is no reply.
-  { name: 'a 302', fault: 302, text: 'Unexpected error occured' },
   { name: 'a time-out', fault: 'delay', text: 'Connection timeout with API server' },
   { name: 'an HTML body', fault: 'html', text: 'Unexpected error occured' },
   { name: 'malformed JSON', fault: 'malformed', text: 'Unexpected error occured' },
@@ -127,6 +125,18 @@ for (const picker of PICKERS) {
         expect(await standIn.requests(picker.path)).toHaveLength(3);
       });
     }
+  });
+
+  test(`${picker.name}: a 302 on its list says the session has expired, and its button signs out`, async ({
+    page,
+    standIn,
+  }) => {
+    await signInToFailingPicker(page, standIn, picker, 302, 1);
+    const box = messageBox(page, 'Your session has expired. Kindly log in again to continue.');
+    await box.getByRole('button', { name: 'OK' }).click();
+    await expect(emailField(page)).toBeEditable();
+    await expect.poll(() => saved(page)).toEqual(LEFT_AFTER_SIGN_OUT);
+    expect(await standIn.requests(picker.path)).toHaveLength(2);
   });
 
   test(`${picker.name}: "Try again" brings the list, and the picker then works as before`, async ({

@@ -155,6 +155,27 @@ test('a provider sign-in sends each step its keys, in order, and logs no secret'
   expect(logged.join('\n')).not.toMatch(/demo-token-|stand-in-text-generation-key/);
 });
 
+test.describe("a production build's console has each call's request and status lines, no reply body", () => {
+  for (const { user, password } of [
+    { user: 'demo.hcbs', password: 'demo-pass-1' },
+    { user: 'demo.parent1', password: 'demo-pass-7' },
+  ]) {
+    test(user, async ({ page, baseURL }) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      await openLogin(page);
+      await signIn(page, user, password);
+      await expect(shell(page)).toBeVisible();
+      await expect.poll(() => logged).toContain(`<-- 200 POST ${baseURL}/api/auth/kovralogin`);
+      expect(logged).toContain(`--> POST ${baseURL}/api/auth/kovralogin`);
+      // Every reply carries its envelope; the fixtures' addresses and e-mails are in the profiles.
+      for (const body of ['ResponseCode', 'Sampletown', '@demo.example']) {
+        expect(logged.filter((line) => line.includes(body))).toEqual([]);
+      }
+    });
+  }
+});
+
 test('the field checks come one at a time, in their order, and change nothing', async ({ page, standIn }) => {
   await openLogin(page);
   const cases: [string, string, string][] = [
@@ -191,8 +212,6 @@ test('a wrong password shows the server message and keeps what was typed', async
 test.describe('a failed sign-in call says its text, keeps the user name and leaves the form usable', () => {
   const FAULTS = [
     { name: 'a 500', fault: 500, text: 'Something went wrong. Please try again. Received invalid status code: 500' },
-    // The sign-in client follows redirects: the stand-in's redirect lands on the app's page, which is no reply.
-    { name: 'a 302', fault: 302, text: 'Unexpected error occured' },
     { name: 'an HTML body', fault: 'html', text: 'Unexpected error occured' },
     { name: 'a time-out', fault: 'delay', text: 'Connection timeout with API server' },
   ] as const;
@@ -216,6 +235,24 @@ test.describe('a failed sign-in call says its text, keeps the user name and leav
       await expect(shell(page)).toBeVisible();
     });
   }
+});
+
+test('a redirect of the sign-in is not followed: the session-expired text, then a fresh sign-in page', async ({
+  page,
+  standIn,
+}) => {
+  await openLogin(page);
+  // The stand-in's 302 points at the app's own page.
+  await standIn.failNext('auth/kovralogin', 302);
+  await signIn(page, 'demo.provider', 'demo-pass-2');
+  const box = messageBox(page, 'Your session has expired. Kindly log in again to continue.');
+  await expect(box).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(emailField(page)).toBeEditable();
+  await signIn(page, 'demo.provider', 'demo-pass-2');
+  await expect(shell(page)).toBeVisible();
+  expect(await standIn.requests('auth/kovralogin')).toHaveLength(2);
 });
 
 test.describe('"Remember me" and the biometric button', () => {

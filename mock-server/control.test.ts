@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandInControl } from './control_client.ts';
 import type { Provider } from './db.ts';
@@ -124,6 +125,15 @@ describe('failing the next call of a path', () => {
     expect((await call('/__health', { method: 'GET' })).headers.get('connection')).toBe('close');
     await expect(call('/api/test/whoami')).rejects.toThrow(TypeError);
     expect((await call('/__health', { method: 'GET' })).headers.get('connection')).toBe('keep-alive');
+  });
+
+  // A browser opens connections ahead of need and resends on them too.
+  it('closes a connection that is open but carries no call when a fault is armed', async () => {
+    const spare = connect(server.port, '127.0.0.1');
+    await new Promise((resolve) => spare.once('connect', resolve));
+    const closed = new Promise((resolve) => spare.once('close', resolve));
+    await control.failNext('test/whoami', 'drop');
+    await expect(closed).resolves.toBe(false);
   });
 
   it('delays the reply by the time asked, then answers normally', async () => {

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInControl } from './control_client.ts';
 import { post } from './endpoints/index.ts';
+import { CONTENT_SECURITY_POLICY } from './security_headers.ts';
 import { type RunningMockServer, startMockServer } from './server.ts';
 import type { MockRequest } from './types.ts';
 
@@ -239,6 +240,9 @@ describe('serving the built app', () => {
     try {
       const page = await fetch(`${withHarness.url}/__harness/?page=example_dialog`);
       expect(await page.text()).toBe('<title>harness</title>');
+      // A test page, not the app: the common headers without the app's policy.
+      expect(page.headers.get('content-security-policy')).toBeNull();
+      expect(page.headers.get('x-content-type-options')).toBe('nosniff');
       const script = await fetch(`${withHarness.url}/__harness/assets/main-1.js`);
       expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
       expect(await script.text()).toBe('harness()');
@@ -247,6 +251,38 @@ describe('serving the built app', () => {
       await withHarness.close();
       await withoutTestMode.close();
     }
+  });
+
+  it.each([
+    ['the app page', '/', 'GET'],
+    ['an app file', '/assets/index-abc123.js', 'GET'],
+    ['a missing file', '/assets/missing-xyz.js', 'GET'],
+    ['an API call', '/api/echo', 'POST'],
+  ])('sends %s with the security headers', async (_name, path, method) => {
+    const response = await fetch(app.url + path, { method });
+    expect(response.headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it('keeps the policy strict: own origin only, nothing inline or evaluated, never framed', () => {
+    const directives = new Map(
+      CONTENT_SECURITY_POLICY.split(';').map((part) => {
+        const [name = '', ...sources] = part.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    for (const [name, sources] of directives) {
+      expect(
+        sources.filter((source) => /unsafe|\*|^https?:$|^data:$|^blob:$/.test(source)),
+        name,
+      ).toEqual([]);
+    }
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    expect(readme, 'the README gives a deployment the same policy').toContain(`\`${CONTENT_SECURITY_POLICY}\``);
   });
 
   it('does not take control calls outside test mode', async () => {

@@ -2,13 +2,14 @@
 // endpoints of the table, the crash sink and the remote configuration, and in
 // test mode the control calls under /__control/.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { BodyTooLargeError, parseBody, readRawBody, searchParamsToRecord } from './body.ts';
 import type { Caseload } from './caseload.ts';
 import { MockDb } from './db.ts';
 import { endpoints as defaultEndpoints } from './endpoints/index.ts';
 import { applyFault, type Fault, FaultQueue, normalizeFaultPath, validateFault } from './faults.ts';
 import { RequestLog } from './request_log.ts';
+import { APP_SECURITY_HEADERS, COMMON_SECURITY_HEADERS } from './security_headers.ts';
 import { serveStatic } from './static_files.ts';
 import type { EndpointTable, MockRequest, Reply } from './types.ts';
 
@@ -121,7 +122,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         // A browser silently resends a request whose reused connection closes
         // with no reply, which would hide a dropped connection. While a fault
         // is armed every call gets a connection of its own.
-        server.closeIdleConnections();
+        closeUnusedConnections();
         return { json: { status: 'armed', path: normalizeFaultPath(path) } };
       }
       case 'POST /remote-config': {
@@ -144,7 +145,12 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     const path = url.pathname;
     const method = req.method ?? 'GET';
     const isControl = path.startsWith('/__control/');
-    if (testMode && (path === '/__harness' || path.startsWith('/__harness/'))) {
+    const isHarness = testMode && (path === '/__harness' || path.startsWith('/__harness/'));
+    // The harness is a test page, not the app: it does without the app's policy.
+    for (const [name, value] of Object.entries(isHarness ? COMMON_SECURITY_HEADERS : APP_SECURITY_HEADERS)) {
+      res.setHeader(name, value);
+    }
+    if (isHarness) {
       serveStatic(
         req,
         res,
@@ -221,11 +227,27 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     send(res, await endpoint.handle(request, db));
   };
 
+  // Every open connection, and those of them that carry a call now. A
+  // connection a browser opened ahead of need is also resent on when it drops
+  // unanswered, and Node counts such a connection as neither busy nor idle.
+  const connections = new Set<Socket>();
+  const busy = new WeakSet<Socket>();
+  const closeUnusedConnections = () => {
+    for (const socket of connections) if (!busy.has(socket)) socket.destroy();
+  };
+
   const server = createServer((req, res) => {
+    busy.add(req.socket);
+    res.once('close', () => busy.delete(req.socket));
     handle(req, res).catch((error: unknown) => {
       console.error('stand-in: handler failed', error);
       send(res, { status: 500, json: { error: 'The stand-in failed on this request' } });
     });
+  });
+
+  server.on('connection', (socket: Socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
   });
 
   await new Promise<void>((resolve, reject) => {

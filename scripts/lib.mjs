@@ -60,9 +60,13 @@ export function toolStep(name, pkg, binName, args, options) {
   return step(name, command, [...base, ...args], options);
 }
 
+function nodeAtLeast(major, minor) {
+  const [haveMajor, haveMinor] = process.versions.node.split('.').map(Number);
+  return haveMajor > major || (haveMajor === major && haveMinor >= minor);
+}
+
 export function checkNode() {
-  const [major, minor] = process.versions.node.split('.').map(Number);
-  if (major < 20 || (major === 20 && minor < 19)) {
+  if (!nodeAtLeast(20, 19)) {
     fail(`Node ${process.versions.node} is too old: this project needs Node 20.19 or later.`);
   }
 }
@@ -74,6 +78,11 @@ export async function ensureDependencies() {
   const reason = dependenciesStaleReason(ROOT);
   if (!reason) return;
   heading(`Installing dependencies (${reason})`);
+  if (!nodeAtLeast(22, 13)) {
+    console.log(
+      `npm warns below that pdfjs-dist wants Node 22.13: that is for running it in Node. Here it only runs in the browser, so Node ${process.versions.node} builds and tests the app.`,
+    );
+  }
   const code = await run('npm', ['ci', '--no-audit', '--no-fund'], { env: INSTALL_ENV });
   if (code !== 0) fail(`npm ci failed (exit code ${code}). Check the network and npm's messages above.`, code);
 }

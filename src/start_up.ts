@@ -1,11 +1,14 @@
 // Start-up, in its fixed order, under the outermost error handler.
 
+import { lazyImport } from '@/framework/lazy_import';
 import { DefaultCloudOptions } from './controller/constants/cloud_options';
 import { reportUncaught } from './controller/globals/crash_report';
 import { LoginUtils, PrefUtils, settingsReady } from './controller/utils/pref_utils';
 import type { DownloadStatus } from './platform/background_downloader';
 import { PortNameServer } from './platform/ports';
 import { platform } from './platform/registry';
+
+const loadLocalNotifications = lazyImport(() => import('./controller/local_notification/local_notification'));
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 
@@ -49,7 +52,7 @@ export async function startUpBody(showApp: () => void): Promise<void> {
   await platform.cloudServices.initializeApp(DefaultCloudOptions.currentPlatform);
   // Notifications, the settings stores and the push token are left running.
   unawaited(async () => {
-    const { LocalNotificationServices } = await import('./controller/local_notification/local_notification');
+    const { LocalNotificationServices } = await loadLocalNotifications();
     await new LocalNotificationServices().initilize();
   });
   unawaited(() => PrefUtils.instance.initializePreference());

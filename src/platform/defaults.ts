@@ -1,6 +1,7 @@
 // The default implementations: the browser's. The native shell registers its
 // own before start-up; tests replace any of them with `platform.use`.
 import { BuildSettings } from '@/build_settings';
+import { lazyImport } from '@/framework/lazy_import';
 import { browserDeviceKind } from './device_kind';
 import { lazyService } from './lazy_service';
 import { registry } from './registry';
@@ -12,6 +13,13 @@ import { WebRemoteConfig } from './web/remote_config_web';
 import { WebBackgroundDownloader, WebCloudServices, WebPushMessaging } from './web/simple_services_web';
 import { WebUrlLauncher } from './web/url_launcher_web';
 
+// Loaded when first used: none of these is on the first screen's path.
+const loadLocalNotifications = lazyImport(() => import('./web/local_notifications_web'));
+const loadBiometrics = lazyImport(() => import('./web/biometrics_web'));
+const loadLocation = lazyImport(() => import('./web/location_web'));
+const loadDeviceInfo = lazyImport(() => import('./web/device_info_web'));
+const loadVpn = lazyImport(() => import('./web/vpn_web'));
+
 export function registerWebPlatform(): void {
   registry.provide('deviceKind', browserDeviceKind);
   registry.provide('keyValueStore', () => new WebKeyValueStore());
@@ -22,26 +30,25 @@ export function registerWebPlatform(): void {
     'pushMessaging',
     () => new WebPushMessaging({ applicationServerKey: BuildSettings.pushPublicKey || undefined }),
   );
-  // Loaded when first used: none of these is on the first screen's path.
   registry.provide('localNotifications', () =>
-    lazyService(async () => new (await import('./web/local_notifications_web')).WebLocalNotifications()),
+    lazyService(async () => new (await loadLocalNotifications()).WebLocalNotifications()),
   );
   registry.provide('backgroundDownloader', () => new WebBackgroundDownloader());
   registry.provide('packageInfo', () => new WebPackageInfo());
   registry.provide('remoteConfig', () => new WebRemoteConfig());
   registry.provide('urlLauncher', () => new WebUrlLauncher());
   registry.provide('biometrics', () =>
-    lazyService(async () => new (await import('./web/biometrics_web')).WebBiometrics(() => registry.get('deviceKind'))),
+    lazyService(async () => new (await loadBiometrics()).WebBiometrics(() => registry.get('deviceKind'))),
   );
-  registry.provide('location', () => lazyService(async () => new (await import('./web/location_web')).WebLocation()));
+  registry.provide('location', () => lazyService(async () => new (await loadLocation()).WebLocation()));
   registry.provide('deviceInfo', () =>
     lazyService(
       async () =>
-        new (await import('./web/device_info_web')).WebDeviceInfo({
+        new (await loadDeviceInfo()).WebDeviceInfo({
           platform: () => registry.get('deviceKind').platform,
           userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
         }),
     ),
   );
-  registry.provide('vpn', () => lazyService(async () => new (await import('./web/vpn_web')).WebVpn()));
+  registry.provide('vpn', () => lazyService(async () => new (await loadVpn()).WebVpn()));
 }

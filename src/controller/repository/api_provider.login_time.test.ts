@@ -31,8 +31,6 @@ interface Call {
   call: () => Promise<{ model: { ResponseCode?: string; toJson(): object }; error: string }>;
   /** Where the keys travel and which keys, in order. */
   sent: { in: 'query' | 'json' | 'multipart'; keys: string[] };
-  /** The redirect is followed (the own token client that keeps the default rule). */
-  followsRedirects: boolean;
 }
 
 const CALLS: Call[] = [
@@ -41,7 +39,6 @@ const CALLS: Call[] = [
     path: 'teacherprofile',
     call: () => teacherProfileBloc.getTeacherProfile(HCBS_PROFILE),
     sent: { in: 'query', keys: ['teacher_social', 'teacher_dob', 'is_kovra_app', 'agency_id'] },
-    followsRedirects: false,
   },
   {
     name: 'agency list',
@@ -49,54 +46,47 @@ const CALLS: Call[] = [
     call: () =>
       agencyListBloc.getAgencyList({ teacher_social: 'demo.twoagencies', teacher_dob: 'demo-pass-4', is_kovra_app: 1 }),
     sent: { in: 'json', keys: ['teacher_social', 'teacher_dob', 'is_kovra_app'] },
-    followsRedirects: true,
   },
   {
     name: "parent's children",
     path: 'orvendalstudentlist',
     call: () => loginStudentBloc.getLoginStudentList({ teacher_social: 'demo.parent', teacher_dob: 'demo-pass-6' }),
     sent: { in: 'json', keys: ['teacher_social', 'teacher_dob'] },
-    followsRedirects: true,
   },
   {
     name: 'child profile',
     path: 'studentprofile',
     call: () => studentProfileBloc.getStudentProfile({ student_id: '203' }),
     sent: { in: 'query', keys: ['student_id'] },
-    followsRedirects: false,
   },
   {
     name: 'contract profile',
     path: 'contractprofile',
     call: () => contractBloc.getContract({ teacher_social: 'demo.contract', teacher_dob: 'demo-pass-8' }),
     sent: { in: 'query', keys: ['teacher_social', 'teacher_dob'] },
-    followsRedirects: false,
   },
   {
     name: 'caseload',
     path: 'getstudentall',
     call: () => new Repository().getStudentList({ teacher_id: '104' }),
     sent: { in: 'query', keys: ['teacher_id'] },
-    followsRedirects: false,
   },
   {
     name: "agency home's clients",
     path: 'getstudent',
     call: () => new Repository().getOnlyStudentList(form({ teacher_id: '104', agency_id: '2', progress_report: 'NO' })),
     sent: { in: 'multipart', keys: ['teacher_id', 'agency_id', 'progress_report'] },
-    followsRedirects: false,
   },
   {
     name: "add session's clients",
     path: 'getstudentrelation',
     call: () => new Repository().getStudentRelationList(form({ teacher_id: '104' })),
     sent: { in: 'multipart', keys: ['teacher_id'] },
-    followsRedirects: false,
   },
 ];
 
-/** The login-time clients that follow no redirect and take only 2xx as replies. */
-const NO_REDIRECT_ONLY_2XX = CALLS.filter((c) => !c.followsRedirects && c.path !== 'getstudentrelation');
+/** The calls of the login-time client, which takes only 2xx as replies. */
+const ONLY_2XX = CALLS.filter((c) => c.path !== 'getstudentrelation');
 
 describe('login-time calls', () => {
   it.each(CALLS)('$name sends its keys as $sent.in with the bearer token and reads the reply', async (c) => {
@@ -115,26 +105,28 @@ describe('login-time calls', () => {
     }
   });
 
-  it.each(NO_REDIRECT_ONLY_2XX)('$name: a 302 is a failure with the session-expired text', async (c) => {
+  // The stand-in's 302 carries a Location that leads to the app's page.
+  it.each(ONLY_2XX)('$name: a 302 is a failure with the session-expired text', async (c) => {
     await standIn.control.failNext(c.path, 302);
     const response = await c.call();
     expect(response.error).toBe(SESSION_EXPIRED_TEXT);
     expect(response.model.ResponseCode).toBeUndefined();
   });
 
-  it.each(CALLS.filter((c) => c.path !== 'getstudentrelation'))(
-    '$name: a 401 is a failure with its status',
-    async (c) => {
-      await standIn.control.failNext(c.path, 401);
-      expect((await c.call()).error).toBe(badStatus(401));
+  it.each(ONLY_2XX)('$name: a 401 is a failure with its status', async (c) => {
+    await standIn.control.failNext(c.path, 401);
+    expect((await c.call()).error).toBe(badStatus(401));
+  });
+
+  it.each([302, 401])(
+    'reads a %i of the client-relation list as a reply, as its bearer client does',
+    async (status) => {
+      await standIn.control.failNext('getstudentrelation', status);
+      const response = await new Repository().getStudentRelationList(form({ teacher_id: '104' }));
+      expect(response).toMatchObject({ error: '', model: { studentDetail: undefined } });
+      expect(standIn.requests('getstudentrelation')).toHaveLength(1);
     },
   );
-
-  it('reads a 401 of the client-relation list as a reply, as its bearer client does', async () => {
-    await standIn.control.failNext('getstudentrelation', 401);
-    const response = await new Repository().getStudentRelationList(form({ teacher_id: '104' }));
-    expect(response).toMatchObject({ error: '', model: { studentDetail: undefined } });
-  });
 
   it.each(CALLS)('$name: a 500, an HTML page and a body cut short each give their text', async (c) => {
     await standIn.control.failNext(c.path, 500);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleError, SESSION_EXPIRED_TEXT } from '@/controller/globals/handle_error';
 import { LoggingInterceptor } from '@/controller/utils/logging_interceptor';
 import { PrefUtils, resetSettingsForTests } from '@/controller/utils/pref_utils';
@@ -55,7 +55,7 @@ beforeEach(async () => {
 
 type Kind = 'plain' | 'token' | 'login-time';
 const clientOf = (kind: Kind, provider = new ApiProvider()): HttpClient =>
-  kind === 'plain' ? provider.dio() : kind === 'token' ? provider.dioWithToken() : provider.loginTimeClient(false);
+  kind === 'plain' ? provider.dio() : kind === 'token' ? provider.dioWithToken() : provider.loginTimeClient();
 
 /** The status of a reply, or the text a screen would show for a failure. */
 async function outcome(client: HttpClient, path: string): Promise<number | string> {
@@ -94,17 +94,14 @@ describe('ApiProvider clients', () => {
     expect(response.data).toEqual({ ...ENVELOPE, status: 401 });
   });
 
-  it.each<[string, () => HttpClient, number | string]>([
-    ['the plain client follows it', () => new ApiProvider().dio(), 200],
-    ['the token client hands it over', () => new ApiProvider().dioWithToken(), 302],
-    [
-      'a login-time client that does not follow it fails',
-      () => new ApiProvider().loginTimeClient(false),
-      SESSION_EXPIRED_TEXT,
-    ],
-    ['a login-time client that follows it lands', () => new ApiProvider().loginTimeClient(true), 200],
-  ])('a redirect: %s', async (_name, make, expected) => {
-    expect(await outcome(make(), '/api/moved')).toBe(expected);
+  // The redirect points at a page that answers 200: following it would hide the 302.
+  it.each<[Kind, number | string]>([
+    ['plain', SESSION_EXPIRED_TEXT],
+    ['token', 302],
+    ['login-time', SESSION_EXPIRED_TEXT],
+  ])('%s client never follows a redirect with a Location: %s', async (kind, expected) => {
+    expect(await outcome(clientOf(kind), '/api/moved')).toBe(expected);
+    expect(server.requests.at(-1)?.url).toBe('/api/moved');
   });
 
   it.each<[Kind, string | undefined]>([
@@ -203,5 +200,23 @@ describe('postModel', () => {
   it('lets transport and reading failures through unchanged', async () => {
     await expect(post('/api/status500')).rejects.toBeInstanceOf(HttpClientException);
     await expect(post('/api/wrongtype')).rejects.toBeInstanceOf(WireTypeError);
+  });
+
+  describe('logReplyAs', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each([
+      ['a development or test build prints the labelled reply', false],
+      ["a production build prints neither the labelled reply nor the request log's body", true],
+    ])('%s', async (_name, production) => {
+      vi.stubEnv('PROD', production);
+      const log = vi.mocked(console.log);
+      log.mockClear();
+      await postModel(CommonResponseModel, `${server.origin}/api/status200`, { query: {} }, { logReplyAs: 'status' });
+      const printed = log.mock.calls.map((args) => args.join(' '));
+      expect(printed).toContain(`<-- 200 POST ${server.origin}/api/status200`);
+      expect(printed.some((line) => line.startsWith('status: '))).toBe(!production);
+      expect(printed.some((line) => line.includes('"ResponseMsg":"Done"'))).toBe(!production);
+    });
   });
 });

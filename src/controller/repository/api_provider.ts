@@ -4,7 +4,7 @@
 
 import { ApiStringHelper } from '@/controller/constants/const_api_strings';
 import { handleError } from '@/controller/globals/handle_error';
-import { LoggingInterceptor, maskJson, maskText } from '@/controller/utils/logging_interceptor';
+import { LoggingInterceptor, maskJson, maskText, printsReplyBodies } from '@/controller/utils/logging_interceptor';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { AgencyListResponse } from '@/model/agency_list_model/agency_list_response';
 import type { ReplyClass, ReplyInstance, WireModelClass } from '@/model/codec/wire_codec';
@@ -32,17 +32,15 @@ export function readAccessToken(): string | undefined {
   return PrefUtils.instance.getAccessToken();
 }
 
-function buildClient(init: {
-  token: boolean;
-  followRedirects: boolean;
-  validateStatus: (status: number) => boolean;
-}): HttpClient {
+function buildClient(init: { token: boolean; validateStatus: (status: number) => boolean }): HttpClient {
   const client = new HttpClient({
     connectTimeout: API_TIMEOUT_MS,
     receiveTimeout: API_TIMEOUT_MS,
     // an absent token goes as the word null; the back end's reply decides
     headers: init.token ? { Authorization: `Bearer ${readAccessToken() ?? 'null'}` } : {},
-    followRedirects: init.followRedirects,
+    // A followed redirect would read the target's page (a login page) as the
+    // reply; the 302 itself is what tells the session has ended.
+    followRedirects: false,
     validateStatus: init.validateStatus,
   });
   client.interceptors.push(new LoggingInterceptor());
@@ -54,24 +52,24 @@ export class ApiProvider {
   client: HttpClient;
 
   constructor() {
-    this.client = buildClient({ token: false, followRedirects: true, validateStatus: onlySuccess });
+    this.client = buildClient({ token: false, validateStatus: onlySuccess });
   }
 
-  /** The plain client: no token, redirects followed, only 2xx are replies. Sign-in only. */
+  /** The plain client: no token, only 2xx are replies, so a 302 is a session-expired failure. Sign-in only. */
   dio(): HttpClient {
-    this.client = buildClient({ token: false, followRedirects: true, validateStatus: onlySuccess });
+    this.client = buildClient({ token: false, validateStatus: onlySuccess });
     return this.client;
   }
 
-  /** The bearer client of every other call: redirects not followed, every status below 500 is a reply. */
+  /** The bearer client of every other call: every status below 500 is a reply, a 302 included. */
   dioWithToken(): HttpClient {
-    this.client = buildClient({ token: true, followRedirects: false, validateStatus: belowServerError });
+    this.client = buildClient({ token: true, validateStatus: belowServerError });
     return this.client;
   }
 
   /** The login-time calls: the bearer header, but only 2xx are replies, so a 302 is a session-expired failure. */
-  loginTimeClient(followRedirects: boolean): HttpClient {
-    this.client = buildClient({ token: true, followRedirects, validateStatus: onlySuccess });
+  loginTimeClient(): HttpClient {
+    this.client = buildClient({ token: true, validateStatus: onlySuccess });
     return this.client;
   }
 
@@ -85,17 +83,12 @@ export class ApiProvider {
       TeacherProfileResponse,
       ApiStringHelper.getTeacherProfileUrl,
       { query: params },
-      this.loginTimeClient(false),
+      this.loginTimeClient(),
     );
   }
 
   agencyList(params: Record<string, unknown>): Promise<AgencyListResponse> {
-    return postReply(
-      AgencyListResponse,
-      ApiStringHelper.getAgencyListUrl,
-      { json: params },
-      this.loginTimeClient(true),
-    );
+    return postReply(AgencyListResponse, ApiStringHelper.getAgencyListUrl, { json: params }, this.loginTimeClient());
   }
 
   /** A parent's children. */
@@ -104,7 +97,7 @@ export class ApiProvider {
       LoginStudentResponse,
       ApiStringHelper.getLoginStudentListUrl,
       { json: params },
-      this.loginTimeClient(true),
+      this.loginTimeClient(),
     );
   }
 
@@ -114,7 +107,7 @@ export class ApiProvider {
       StudentProfileResonse,
       ApiStringHelper.getStudentProfileUrl,
       { query: params },
-      this.loginTimeClient(false),
+      this.loginTimeClient(),
     );
   }
 
@@ -124,18 +117,13 @@ export class ApiProvider {
       ContractResponse,
       ApiStringHelper.getContractProfileUrl,
       { query: params },
-      this.loginTimeClient(false),
+      this.loginTimeClient(),
     );
   }
 
   /** The provider's caseload. */
   getStudentList(params: QueryParameters): Promise<StudentListResponse> {
-    return postReply(
-      StudentListResponse,
-      ApiStringHelper.getStudentListUrl,
-      { query: params },
-      this.loginTimeClient(false),
-    );
+    return postReply(StudentListResponse, ApiStringHelper.getStudentListUrl, { query: params }, this.loginTimeClient());
   }
 
   /** The agency home screen's clients. */
@@ -144,7 +132,7 @@ export class ApiProvider {
       OnlyStudentListResponse,
       ApiStringHelper.onlyGetStudentUrl,
       { formData: form },
-      this.loginTimeClient(false),
+      this.loginTimeClient(),
     );
   }
 
@@ -228,7 +216,8 @@ export async function postModel<M>(
   options: PostModelOptions = {},
 ): Promise<M> {
   const response = await (options.client ?? tokenClient()).post(url, postInit(body));
-  if (options.logReplyAs !== undefined) console.log(`${options.logReplyAs}: ${maskedReply(response.data)}`);
+  if (options.logReplyAs !== undefined && printsReplyBodies())
+    console.log(`${options.logReplyAs}: ${maskedReply(response.data)}`);
   if (response.statusCode !== 200) throw new Error('something went wrong');
   const model = Model.fromJson(response.data);
   if (options.requireSuccessCode && (model as { ResponseCode?: unknown }).ResponseCode !== '1') {

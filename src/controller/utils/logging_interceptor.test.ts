@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '@/controller/repository/http_client';
 import { LOG_MASK, LoggingInterceptor } from './logging_interceptor';
 
@@ -79,6 +79,41 @@ describe('LoggingInterceptor lines', () => {
     );
     broken.fetchImpl = async () => new Response('ok');
     expect((await broken.post(`${URL_BASE}/x`)).data).toBe('ok');
+  });
+});
+
+describe('LoggingInterceptor by kind of build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  const url = `${URL_BASE}/getstudentall`;
+  const reply = '{"access_token":"tok-AAAA","student_name":"Ann Client","address":"1 Main St"}';
+
+  it.each([
+    [
+      'a development or test build prints the masked reply',
+      false,
+      ['{"access_token":"*****","student_name":"Ann Client","address":"1 Main St"}'],
+    ],
+    ['a production build prints the request and status lines, no reply body', true, []],
+  ])('%s', async (_name, production, body) => {
+    vi.stubEnv('PROD', production);
+    const { client, lines } = loggedClient(reply);
+    await client.post(url);
+    expect(lines).toEqual([
+      `--> POST ${url}`,
+      'Content type: null',
+      '<-- END HTTP',
+      `<-- 200 POST ${url}`,
+      ...body,
+      '<-- END HTTP',
+    ]);
+  });
+
+  it('a production build still prints a failure', async () => {
+    vi.stubEnv('PROD', true);
+    const { client, lines } = loggedClient(reply, { status: 500, headers: { 'content-type': 'application/json' } });
+    await client.post(url).catch(() => {});
+    expect(lines.slice(3)).toEqual(['<-- Error -->', 'null', 'The request returned an invalid status code of 500.']);
   });
 });
 

@@ -1,6 +1,7 @@
 // The request log every client carries. It prints the method, the address
-// without its query, the request's content type, the status and the reply
-// body with secrets masked; never a request body, a query or another header.
+// without its query, the request's content type, the status and (in
+// development and test builds) the reply body with secrets masked; never a
+// request body, a query or another header.
 import type {
   HttpClientException,
   HttpResponse,
@@ -39,6 +40,15 @@ export function maskText(text: string): string {
       isSecretName(name) ? `"${name}"${separator}"${LOG_MASK}"` : pair,
     )
     .replace(EQUALS_PAIR, (pair, name: string) => (isSecretName(name) ? `${name}=${LOG_MASK}` : pair));
+}
+
+/**
+ * Reply bodies reach the console in development and test builds only: a
+ * production console holds no client's data (and a long list is not printed).
+ * Read at each print, so a test can switch the mode.
+ */
+export function printsReplyBodies(): boolean {
+  return !import.meta.env.PROD;
 }
 
 function bodyText(data: unknown): string {
@@ -80,7 +90,7 @@ export class LoggingInterceptor implements Interceptor {
     this.logging(() => {
       const { method, path } = response.requestOptions;
       this.sink(`<-- ${response.statusCode} ${method} ${path}`);
-      for (const slice of this.slices(bodyText(response.data))) this.sink(slice);
+      if (printsReplyBodies()) for (const slice of this.slices(bodyText(response.data))) this.sink(slice);
       this.sink('<-- END HTTP');
     });
     handler.next(response);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { loginBloc } from '@/controller/bloc/login_bloc/login_bloc';
 import { logOutBloc } from '@/controller/bloc/logout_bloc/logout_bloc';
-import { UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
+import { SESSION_EXPIRED_TEXT, UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
 import { useStandIn } from '@/test_support/stand_in_for_tests';
 
 const standIn = useStandIn();
@@ -32,6 +32,8 @@ describe('sign-in', () => {
   });
 
   it.each<[string, Parameters<typeof standIn.control.failNext>[1], string]>([
+    // its Location leads to the app's page, which a followed redirect would read as the reply
+    ['a 302', 302, SESSION_EXPIRED_TEXT],
     ['a 401', 401, badStatus(401)],
     ['a 500', 500, badStatus(500)],
     ['an HTML page', 'html', UNEXPECTED_ERROR_TEXT],

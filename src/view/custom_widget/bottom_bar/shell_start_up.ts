@@ -10,6 +10,7 @@ import { PrefUtils } from '@/controller/utils/pref_utils';
 import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
 import type { BuildContext } from '@/framework/build_context';
 import { showDialog } from '@/framework/dialogs';
+import { lazyImport } from '@/framework/lazy_import';
 import { isSuccess } from '@/model/common_response_model/reply_rules';
 import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import type { NotificationChannel } from '@/platform/local_notifications';
@@ -66,6 +67,9 @@ export async function requestPermission(): Promise<void> {
     // A refusal, or a platform that cannot ask, is the same as no.
   }
 }
+
+/** Loaded with the first document: the viewer carries the PDF renderer's loader. */
+const loadRequiredDocumentViewer = lazyImport(() => import('@/view/custom_widget/documents/required_document_viewer'));
 
 export const PUSH_NOTIFICATION_ID = 3;
 
@@ -146,8 +150,7 @@ export async function _getTeacherProfileApiCall(
   const record = await saveTeacherProfile(model.userDetail, 'N');
   if (!record || options.stillShown?.() === false) return record;
   if (isShownRequiredDocument(record.required_document)) {
-    // Loaded with the first document: the viewer carries the PDF renderer's loader.
-    const { showRequiredDocument } = await import('@/view/custom_widget/documents/required_document_viewer');
+    const { showRequiredDocument } = await loadRequiredDocumentViewer();
     if (options.stillShown?.() === false) return record;
     showRequiredDocument(context, record, options);
   }

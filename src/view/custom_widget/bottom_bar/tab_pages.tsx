@@ -5,64 +5,97 @@ import { lazyPage } from '@/framework/lazy_page';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import type { TabPageName } from './nav_tabs';
 
-const InfoAgency = lazyPage(() => import('@/view/ui/info_agency/info_agency').then((m) => m.InfoAgency));
-const HCBSClockInScreen = lazyPage(() =>
-  import('@/view/ui/info_agency/hcbsclocin_page').then((m) => m.HCBSClockInScreen),
+const InfoAgency = lazyPage(
+  () => import('@/view/ui/info_agency/info_agency'),
+  (m) => m.InfoAgency,
 );
-const HCBSClockInScreenAndroid = lazyPage(() =>
-  import('@/view/ui/info_agency/hcbsclocin_page_android').then((m) => m.HCBSClockInScreenAndroid),
+const HCBSClockInScreen = lazyPage(
+  () => import('@/view/ui/info_agency/hcbsclocin_page'),
+  (m) => m.HCBSClockInScreen,
 );
-const ClockOutPage = lazyPage(() => import('@/view/ui/info_agency/clock_out_page').then((m) => m.ClockOutPage));
-const ClockOutPageAndroid = lazyPage(() =>
-  import('@/view/ui/info_agency/clock_out_page_android').then((m) => m.ClockOutPageAndroid),
+const HCBSClockInScreenAndroid = lazyPage(
+  () => import('@/view/ui/info_agency/hcbsclocin_page_android'),
+  (m) => m.HCBSClockInScreenAndroid,
 );
-const AddSessionContrtactDSP = lazyPage(() =>
-  import('@/view/ui/history/add_session_contrtact_dsp').then((m) => m.AddSessionContrtactDSP),
+const ClockOutPage = lazyPage(
+  () => import('@/view/ui/info_agency/clock_out_page'),
+  (m) => m.ClockOutPage,
 );
-const AddSessionContrtactDSPAndroid = lazyPage(() =>
-  import('@/view/ui/history_android/add_session_contrtact_dsp_android').then((m) => m.AddSessionContrtactDSPAndroid),
+const ClockOutPageAndroid = lazyPage(
+  () => import('@/view/ui/info_agency/clock_out_page_android'),
+  (m) => m.ClockOutPageAndroid,
 );
-const AddSessionContracts = lazyPage(() =>
-  import('@/view/ui/history/add_session_contracts').then((m) => m.AddSessionContracts),
+const AddSessionContrtactDSP = lazyPage(
+  () => import('@/view/ui/history/add_session_contrtact_dsp'),
+  (m) => m.AddSessionContrtactDSP,
 );
-const AddSessionContractsAndroid = lazyPage(() =>
-  import('@/view/ui/history_android/add_session_contracts_android').then((m) => m.AddSessionContractsAndroid),
+const AddSessionContrtactDSPAndroid = lazyPage(
+  () => import('@/view/ui/history_android/add_session_contrtact_dsp_android'),
+  (m) => m.AddSessionContrtactDSPAndroid,
 );
-const HistoryPage = lazyPage(() => import('@/view/ui/history/history_page').then((m) => m.HistoryPage));
-const HistoryPageAndroid = lazyPage(() =>
-  import('@/view/ui/history_android/history_page_android').then((m) => m.HistoryPageAndroid),
+const AddSessionContracts = lazyPage(
+  () => import('@/view/ui/history/add_session_contracts'),
+  (m) => m.AddSessionContracts,
 );
-const TreatmentPlan = lazyPage(() => import('@/view/ui/treatment/assesment_list').then((m) => m.TreatmentPlan));
-const NotificationPage = lazyPage(() =>
-  import('@/view/ui/notification/notification_page').then((m) => m.NotificationPage),
+const AddSessionContractsAndroid = lazyPage(
+  () => import('@/view/ui/history_android/add_session_contracts_android'),
+  (m) => m.AddSessionContractsAndroid,
 );
-const NotificationPageAndroid = lazyPage(() =>
-  import('@/view/ui/notification/notification_page_android').then((m) => m.NotificationPageAndroid),
+const HistoryPage = lazyPage(
+  () => import('@/view/ui/history/history_page'),
+  (m) => m.HistoryPage,
 );
-const ProfilePage = lazyPage(() => import('@/view/ui/account_page/profile_page').then((m) => m.ProfilePage));
-const ProfilePageAndroid = lazyPage(() =>
-  import('@/view/ui/account_page/profile_page_android').then((m) => m.ProfilePageAndroid),
+const HistoryPageAndroid = lazyPage(
+  () => import('@/view/ui/history_android/history_page_android'),
+  (m) => m.HistoryPageAndroid,
 );
-const SignatureInvoiceScreen = lazyPage(() =>
-  import('@/view/ui/signatures_invoice_page/signature_invoice_screen').then((m) => m.SignatureInvoiceScreen),
+const TreatmentPlan = lazyPage(
+  () => import('@/view/ui/treatment/assesment_list'),
+  (m) => m.TreatmentPlan,
 );
-const ParentDashboardPage = lazyPage(() =>
-  import('@/view/ui/parent_dashboard/parent_dashboard_page').then((m) => m.ParentDashboardPage),
+const NotificationPage = lazyPage(
+  () => import('@/view/ui/notification/notification_page'),
+  (m) => m.NotificationPage,
 );
-const ParentDashboardPageAndroid = lazyPage(() =>
-  import('@/view/ui/parent_dashboard/parent_dashboard_page_android').then((m) => m.ParentDashboardPageAndroid),
+const NotificationPageAndroid = lazyPage(
+  () => import('@/view/ui/notification/notification_page_android'),
+  (m) => m.NotificationPageAndroid,
 );
-const SessionHistoryList = lazyPage(() =>
-  import('@/view/ui/session_history_page/session_history_list').then((m) => m.SessionHistoryList),
+const ProfilePage = lazyPage(
+  () => import('@/view/ui/account_page/profile_page'),
+  (m) => m.ProfilePage,
 );
-const RelatedActivites = lazyPage(() =>
-  import('@/view/ui/related_activities_page/related_activites').then((m) => m.RelatedActivites),
+const ProfilePageAndroid = lazyPage(
+  () => import('@/view/ui/account_page/profile_page_android'),
+  (m) => m.ProfilePageAndroid,
 );
-const AddEditSupervisor = lazyPage(() =>
-  import('@/view/ui/supervisor_page/add_edit_supervisor').then((m) => m.AddEditSupervisor),
+const SignatureInvoiceScreen = lazyPage(
+  () => import('@/view/ui/signatures_invoice_page/signature_invoice_screen'),
+  (m) => m.SignatureInvoiceScreen,
 );
-const AddNewSession = lazyPage(() =>
-  import('@/view/ui/add_new_session_page/add_new_session').then((m) => m.AddNewSession),
+const ParentDashboardPage = lazyPage(
+  () => import('@/view/ui/parent_dashboard/parent_dashboard_page'),
+  (m) => m.ParentDashboardPage,
+);
+const ParentDashboardPageAndroid = lazyPage(
+  () => import('@/view/ui/parent_dashboard/parent_dashboard_page_android'),
+  (m) => m.ParentDashboardPageAndroid,
+);
+const SessionHistoryList = lazyPage(
+  () => import('@/view/ui/session_history_page/session_history_list'),
+  (m) => m.SessionHistoryList,
+);
+const RelatedActivites = lazyPage(
+  () => import('@/view/ui/related_activities_page/related_activites'),
+  (m) => m.RelatedActivites,
+);
+const AddEditSupervisor = lazyPage(
+  () => import('@/view/ui/supervisor_page/add_edit_supervisor'),
+  (m) => m.AddEditSupervisor,
+);
+const AddNewSession = lazyPage(
+  () => import('@/view/ui/add_new_session_page/add_new_session'),
+  (m) => m.AddNewSession,
 );
 
 export interface TabPageArguments {

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ActivityIndicator } from '@/controller/constants/widget/activity_indicator';
 import { handleError, UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
+import { lazyImport } from '@/framework/lazy_import';
 import { downloadDocument } from './document_download';
 import styles from './pdf_viewer.module.css';
 
@@ -17,9 +18,11 @@ export interface OpenedPdf {
 
 export type PdfOpener = (url: string) => Promise<OpenedPdf>;
 
+const loadRenderer = lazyImport(() => import('./pdf_document'));
+
 /** The renderer is fetched with the first document shown, while the document downloads. */
 export const openWithRenderer: PdfOpener = async (url) => {
-  const renderer = import('./pdf_document');
+  const renderer = loadRenderer();
   // A failed download is the failure to tell; the renderer's own is told after it.
   renderer.catch(() => {});
   const data = await downloadDocument(url);

@@ -7,8 +7,12 @@
 import { reportUncaught } from '@/controller/globals/crash_report';
 import type { BuildContext } from '@/framework/build_context';
 import { showDialog } from '@/framework/dialogs';
+import { lazyImport } from '@/framework/lazy_import';
 import { platform } from '@/platform/registry';
 import type { RemoteConfig } from '@/platform/remote_config';
+
+/** The dialog's code comes only when there is a newer version to offer. */
+const loadVersionDialog = lazyImport(() => import('./version_dialog'));
 
 export const IOS_VERSION_KEY = 'talvorine_current_ios_version';
 export const ANDROID_VERSION_KEY = 'talvorine_current_android_version';
@@ -119,8 +123,7 @@ export async function _showVersionDialog(context: BuildContext, forced: boolean)
   const ios = remoteConfig?.getString(IOS_VERSION_KEY) ?? '';
   const android = remoteConfig?.getString(ANDROID_VERSION_KEY) ?? '';
   const version = platform.deviceKind.isIOS ? ios : android;
-  // Its code comes only when there is a newer version to offer.
-  const { VersionDialog } = await import('./version_dialog');
+  const { VersionDialog } = await loadVersionDialog();
   const handle = showDialog<void>(
     context,
     (dialog) => <VersionDialog dialog={dialog} forced={forced} version={version} />,

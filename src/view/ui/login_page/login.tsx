@@ -17,6 +17,7 @@ import { LoginUtils, PrefUtils, settingsReady } from '@/controller/utils/pref_ut
 import { quietly, type SettingsStore } from '@/controller/utils/settings_store';
 import type { DialogHandle } from '@/framework/dialogs';
 import { isRunning, runExclusive } from '@/framework/exclusive';
+import { lazyImport } from '@/framework/lazy_import';
 import { lazyPage } from '@/framework/lazy_page';
 import { PageState, usePageState } from '@/framework/page_state';
 import type { BiometricType } from '@/platform/biometrics';
@@ -27,9 +28,12 @@ import styles from './login.module.css';
 import { BRAND_ASSET, eyeCrossed, eyeOpen, FACE_ASSET, infoIcon } from './login_icons';
 
 /** The sign-in chain and its back-end calls, loaded when a sign-in starts. */
-const signIn = () => import('./login_sign_in');
+const signIn = lazyImport(() => import('./login_sign_in'));
 
-const LazyResetPassword = lazyPage(() => import('./reset_password').then((m) => m.ResetPassword));
+const LazyResetPassword = lazyPage(
+  () => import('./reset_password'),
+  (m) => m.ResetPassword,
+);
 
 export const USERNAME_REQUIRED = 'Please Enter Username';
 export const PASSWORD_REQUIRED = 'Please Enter Password';

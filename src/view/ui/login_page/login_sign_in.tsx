@@ -25,11 +25,13 @@ import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dash
 import type { _LoginState } from './login';
 import { saveAgencyKeys, saveContractKeys, saveStudentProfileKeys } from './sign_in_keys';
 
-const LazySelectAgency = lazyPage(() =>
-  import('@/view/ui/select_agency_page/select_agency').then((m) => m.SelectAgency),
+const LazySelectAgency = lazyPage(
+  () => import('@/view/ui/select_agency_page/select_agency'),
+  (m) => m.SelectAgency,
 );
-const LazySelectAgencyParent = lazyPage(() =>
-  import('@/view/ui/select_agency_page/select_agency_parent').then((m) => m.SelectAgencyParent),
+const LazySelectAgencyParent = lazyPage(
+  () => import('@/view/ui/select_agency_page/select_agency_parent'),
+  (m) => m.SelectAgencyParent,
 );
 
 /** What a sign-in of a kind this app does not serve, or with nothing to choose from, ends with. */

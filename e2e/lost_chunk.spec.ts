@@ -1,0 +1,92 @@
+// Code that failed to download once loads on the user's next try: the
+// sign-in's code on the second "Log in", the shell's and the reset page's on
+// "Try again". The browser keeps a failed module failed, so each try must
+// fetch it afresh.
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const FAILED = 'Something went wrong. Please try again.';
+const ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+
+/** The built chunk of a module, as the browser asks for it. */
+function chunk(module: string): string {
+  const file = readdirSync(ASSETS).find((name) => name.startsWith(`${module}-`) && name.endsWith('.js'));
+  if (!file) throw new Error(`no built chunk for ${module} in dist/assets`);
+  return `/assets/${file}`;
+}
+
+const shell = (page: Page) => page.locator('[data-route="BottomNavBar"]').getByRole('tablist');
+const logIn = (page: Page) => page.getByRole('button', { name: 'Log in', exact: true });
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email address' }).fill('demo.provider');
+  await page.getByLabel('Password', { exact: true }).fill('demo-pass-2');
+}
+
+/** The first "Log in" says it failed and sends nothing; the second signs in. */
+async function signInTwice(page: Page, standIn: { requests(path: string): Promise<unknown[]> }) {
+  await logIn(page).click();
+  const box = page.getByRole('alertdialog', { name: FAILED, exact: true });
+  await expect(box).toBeVisible();
+  expect(await standIn.requests('auth/kovralogin')).toHaveLength(0);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(box).toBeHidden();
+  await logIn(page).click();
+  await expect(shell(page)).toBeVisible();
+  expect(await standIn.requests('auth/kovralogin')).toHaveLength(1);
+}
+
+test('the sign-in code missing once: the second "Log in" signs in', async ({ page, standIn }) => {
+  await openLogin(page);
+  // A status, not a dropped connection: a browser silently asks again for a request whose reused connection drops.
+  await standIn.failNext(chunk('login_sign_in'), 404);
+  await signInTwice(page, standIn);
+});
+
+test('offline at the first "Log in": back online, the second signs in', async ({ page, context, standIn }) => {
+  await openLogin(page);
+  await context.setOffline(true);
+  await logIn(page).click();
+  await context.setOffline(false);
+  // The first press failed while offline; its box is what the second press must get past.
+  await page.getByRole('alertdialog', { name: FAILED, exact: true }).getByRole('button', { name: 'OK' }).click();
+  await logIn(page).click();
+  await expect(shell(page)).toBeVisible();
+  expect(await standIn.requests('auth/kovralogin')).toHaveLength(1);
+});
+
+test.describe('a page whose code failed once loads on "Try again"', () => {
+  const PAGES = [
+    {
+      name: 'the shell after a sign-in',
+      module: 'bottom_bar',
+      open: async (page: Page) => {
+        await openLogin(page);
+        await logIn(page).click();
+      },
+      shown: shell,
+    },
+    {
+      name: 'the reset page',
+      module: 'reset_password',
+      open: async (page: Page) => {
+        await page.goto('/');
+        await page.getByRole('button', { name: 'Reset' }).click();
+      },
+      shown: (page: Page) => page.getByText('Reset Password', { exact: true }),
+    },
+  ];
+  for (const { name, module, open, shown } of PAGES) {
+    test(name, async ({ page, standIn }) => {
+      await standIn.failNext(chunk(module), 500);
+      await open(page);
+      await expect(page.getByRole('alert')).toHaveText(FAILED);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
