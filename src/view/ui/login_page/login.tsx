@@ -372,6 +372,8 @@ export function Login() {
               controller={state.emailController}
               fontSize={18}
               padding={0}
+              autofill="username"
+              autocorrect={false}
             />
           </div>
           <div class={`${styles.card} ${styles.passwordCard}`}>
@@ -382,6 +384,7 @@ export function Login() {
                 fontSize={18}
                 padding={0}
                 obscureText={!state.passwordShown}
+                autofill="current-password"
               />
             </div>
             <div class={styles.fieldIcons}>
