@@ -107,3 +107,46 @@ test('the Material clock dial picks an hour and then a minute', async ({ page })
   await page.getByRole('button', { name: 'OK' }).click();
   expect(await events(page, 'picked')).toEqual(['2025-03-15 03:30']);
 });
+
+test.describe('with animation on', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  // Each wheel, six quick presses: every press is one step, none is lost while the rows still glide.
+  const WHEELS: [kind: string, wheel: string, initial: string, steps: string[]][] = [
+    ['date', 'Month', '2025-03-15T00:00', ['April', 'May', 'June', 'July', 'August', 'September']],
+    ['date', 'Day', '2025-03-15T00:00', ['16', '17', '18', '19', '20', '21']],
+    ['date', 'Year', '2025-03-15T00:00', ['2026', '2027', '2028', '2029', '2030', '2031']],
+    ['time', 'Hour', '2025-03-15T03:00', ['4', '5', '6', '7', '8', '9']],
+    ['time', 'Minute', '2025-03-15T03:00', ['01', '02', '03', '04', '05', '06']],
+  ];
+
+  for (const [kind, name, initial, steps] of WHEELS) {
+    test(`six quick key presses turn the ${name} wheel six steps`, async ({ page }) => {
+      await openPicker(page, `kind=${kind}&style=wheels&initial=${initial}`);
+      const wheel = page.getByRole('spinbutton', { name });
+      await wheel.focus();
+      for (const [i] of steps.entries()) {
+        await page.keyboard.press('ArrowDown');
+        await page.waitForTimeout(100 + (i % 2) * 50);
+      }
+      await expect(wheel).toHaveAttribute('aria-valuetext', steps.at(-1)!);
+      // Once the rows have come to rest, nothing has been written back.
+      await page.waitForTimeout(800);
+      await expect(wheel).toHaveAttribute('aria-valuetext', steps.at(-1)!);
+      const changed = await events(page, 'changed');
+      expect(changed).toHaveLength(steps.length);
+    });
+  }
+
+  test('a turn of the mouse wheel moves the value once, to the row it comes to rest on', async ({ page }) => {
+    await openPicker(page, 'kind=time&style=wheels&initial=2025-03-15T09:00&step=5');
+    const minute = page.getByRole('spinbutton', { name: 'Minute' });
+    const box = (await minute.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 70);
+    await expect(minute).toHaveAttribute('aria-valuetext', '10');
+    await page.waitForTimeout(800);
+    await expect(minute).toHaveAttribute('aria-valuetext', '10');
+    expect(await events(page, 'changed')).toEqual(['2025-03-15 09:10']);
+  });
+});

@@ -38,6 +38,14 @@ test('the date of birth takes its dashes as it is typed, and a matching pair sen
   await expect(page.getByText('Reset Password', { exact: true })).toBeVisible();
 });
 
+test('the e-mail field brings up the e-mail keyboard and takes no capitals or corrections', async ({ page }) => {
+  await openReset(page);
+  await expect(email(page)).toHaveAttribute('inputmode', 'email');
+  await expect(email(page)).toHaveAttribute('autocapitalize', 'none');
+  await expect(email(page)).toHaveAttribute('autocomplete', 'email');
+  await expect(dob(page)).not.toHaveAttribute('inputmode', 'email');
+});
+
 test('a refusal shows the server message and keeps both fields', async ({ page }) => {
   await openReset(page);
   await email(page).fill('avery.example@demo.example');

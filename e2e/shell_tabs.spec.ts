@@ -182,3 +182,58 @@ test('the shell refreshes the profile with the saved sign-in, the app flag and t
     agency_id: '1',
   });
 });
+
+test('every label fits its tab, at every tab count the shell can show', async ({ page }, info) => {
+  // Every list of tabs nav_tabs gives, each in this platform's bar, its last tab selected.
+  await page.goto('/__harness/?page=tab_bars');
+  const bars = page.locator('section');
+  await expect(bars.first()).toBeVisible();
+  const measured = await bars.evaluateAll((sections) =>
+    sections.map((section) => {
+      const boxes = [...section.querySelectorAll('[role="tab"], [data-testid="tab-highlight"]')];
+      const misfits: string[] = [];
+      for (const box of boxes) {
+        // The label's text as drawn, wherever it runs past its element.
+        const lines: DOMRect[] = [];
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          lines.push(...[...range.getClientRects()].filter((line) => line.width > 0));
+        }
+        const text = {
+          left: Math.min(...lines.map((line) => line.left)),
+          right: Math.max(...lines.map((line) => line.right)),
+          top: Math.min(...lines.map((line) => line.top)),
+          bottom: Math.max(...lines.map((line) => line.bottom)),
+        };
+        const room = box.getBoundingClientRect();
+        const over = Math.max(
+          room.left - text.left,
+          text.right - room.right,
+          room.top - text.top,
+          text.bottom - room.bottom,
+        );
+        if (over > 0.01) misfits.push(`${JSON.stringify(box.textContent)} by ${over.toFixed(1)} px`);
+      }
+      const labels = boxes.flatMap((box) =>
+        [...box.querySelectorAll('span')].filter((el) => el.childElementCount === 0 && el.textContent),
+      );
+      const sizes = new Set(labels.map((label) => getComputedStyle(label).fontSize));
+      return {
+        name: section.getAttribute('aria-label'),
+        count: Number(section.dataset.count),
+        misfits,
+        sizes: [...sizes],
+      };
+    }),
+  );
+  expect(new Set(measured.map((bar) => bar.count))).toEqual(new Set([3, 4, 5, 6, 7]));
+  const baseSize = info.project.name === 'ios' ? '11px' : '12px';
+  for (const bar of measured) {
+    expect(bar.misfits, bar.name!).toEqual([]);
+    // One size for the whole bar; the bar's own size wherever the labels fit at it.
+    expect(bar.sizes, bar.name!).toHaveLength(1);
+    if (bar.count <= 5) expect(bar.sizes, bar.name!).toEqual([baseSize]);
+  }
+});

@@ -199,6 +199,19 @@ test('the field checks come one at a time, in their order, and change nothing', 
   expect(await standIn.requests('auth/kovralogin')).toHaveLength(0);
 });
 
+test('the keyboard leaves the user name as typed, and the password manager knows both fields', async ({ page }) => {
+  await openLogin(page);
+  const fields = [
+    [emailField(page), { autocapitalize: 'none', autocorrect: 'off', spellcheck: 'false', autocomplete: 'username' }],
+    [passwordField(page), { autocomplete: 'current-password' }],
+  ] as const;
+  for (const [field, attributes] of fields) {
+    for (const [name, value] of Object.entries(attributes)) await expect(field).toHaveAttribute(name, value);
+  }
+  await signIn(page, 'demo.provider', 'demo-pass-2');
+  await expect(shell(page)).toBeVisible();
+});
+
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
   await openLogin(page);
   await signIn(page, 'demo.provider', 'not-the-password');

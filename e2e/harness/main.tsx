@@ -2,6 +2,7 @@
 // renders e2e/harness/pages/<name>.tsx on the app's own page stack.
 import { render } from 'preact';
 import { installColorVariables } from '../../src/controller/constants/const_colors';
+import { installTapTarget } from '../../src/controller/constants/widget/tap_target';
 import { appNavigator } from '../../src/framework/build_context';
 import { bindBrowserBack } from '../../src/framework/navigator';
 import { NavigatorHost } from '../../src/framework/navigator_host';
@@ -16,6 +17,7 @@ const pages = import.meta.glob<PageModule>('./pages/*.tsx');
 async function mount(): Promise<void> {
   registerWebPlatform();
   installColorVariables();
+  installTapTarget();
   installGlobalErrorHandlers();
   const name = new URLSearchParams(location.search).get('page') ?? '';
   const load = pages[`./pages/${name}.tsx`];

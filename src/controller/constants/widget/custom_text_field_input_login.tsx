@@ -6,6 +6,7 @@ import {
   keyboardAttributes,
   type TextInputType,
   useFieldBinding,
+  verbatimAttributes,
 } from './text_field_base';
 import type { TextInputFormatter } from './text_input_formatter';
 import type { TextAlign } from './text_style';
@@ -19,11 +20,15 @@ export interface LoginFieldProps {
   textAlign?: TextAlign;
   color?: string;
   inputFormatters?: readonly TextInputFormatter[];
+  keyboardType?: TextInputType;
+  /** What the browser and the password manager may fill in (`username`, `current-password`, `email`). */
+  autofill?: string;
+  /** False for a text typed exactly as it is: no capitals, corrections or spelling marks from the keyboard. */
+  autocorrect?: boolean;
 }
 
 export interface CustomTextFieldLoginInputFormatterProps extends LoginFieldProps {
   obscureText: boolean;
-  keyboardType?: TextInputType;
   /** At most this many characters; no counter is shown. */
   maxLength?: number;
 }
@@ -40,11 +45,12 @@ export function LoginStyleField({
   inputFormatters,
   obscureText = false,
   keyboardType,
+  autofill,
+  autocorrect = true,
   maxLength,
   hintFontSize,
 }: LoginFieldProps & {
   obscureText?: boolean;
-  keyboardType?: TextInputType;
   maxLength?: number;
   hintFontSize?: number;
 }) {
@@ -56,6 +62,8 @@ export function LoginStyleField({
         <input
           {...binding}
           {...keyboardAttributes(keyboardType)}
+          {...(autocorrect ? {} : verbatimAttributes)}
+          autocomplete={autofill}
           type={obscureText ? 'password' : 'text'}
           class={fieldStyles.input}
           placeholder={hint}

@@ -50,6 +50,9 @@ export function keyboardAttributes(keyboardType?: TextInputType, action?: TextIn
   } as const;
 }
 
+/** A field whose text the keyboard must leave as typed (a user name): no capitals, corrections or spelling marks. */
+export const verbatimAttributes = { autoCapitalize: 'none', autocorrect: 'off', spellcheck: false } as const;
+
 /** The classes and inline style of a border. */
 export function borderStyle(border: InputBorder | undefined): { class: string; style: JSX.CSSProperties } {
   if (border === undefined || border === 'none') return { class: '', style: {} };

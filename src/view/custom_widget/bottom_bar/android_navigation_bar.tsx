@@ -1,10 +1,12 @@
 // The Android bar: the Material navigation bar with one destination per tab
 // and the installed version in its top left part. It keeps no state: the
 // shell's selected index decides the highlighted destination.
+import { useRef } from 'preact/hooks';
 import { argb, ConstColors, withOpacity } from '@/controller/constants/const_colors';
 import { AssetImage } from '@/controller/constants/widget/icons';
 import { useScreenSize } from '@/framework/screen_size';
 import styles from './android_navigation_bar.module.css';
+import { useFittedTabLabels } from './fit_tab_labels';
 import { registerTabIcons } from './tab_icons';
 
 /** Icon, selected icon and label of one destination. */
@@ -30,8 +32,10 @@ export function AndroidNavigationBar({
 }: AndroidNavigationBarProps) {
   registerTabIcons();
   const { width } = useScreenSize();
+  const bar = useRef<HTMLDivElement>(null);
+  useFittedTabLabels(bar);
   return (
-    <div class={styles.box} style={{ boxShadow: ANDROID_BAR_SHADOW }}>
+    <div ref={bar} class={styles.box} style={{ boxShadow: ANDROID_BAR_SHADOW }}>
       <div class={styles.bar} role="tablist">
         {destinations.map(([icon, selectedIcon, label], index) => (
           <DestinationTile
@@ -81,6 +85,7 @@ export function DestinationTile({ icon, selectedIcon, label, index, selectedInde
       </span>
       <span
         class={styles.label}
+        data-tab-label
         style={{ fontWeight: selected ? 500 : 400, color: selected ? SELECTED_LABEL_COLOR : LABEL_COLOR }}
       >
         {label}

@@ -2,6 +2,7 @@
 // in blue on top, and the installed version above the row. The bar keeps its
 // own highlight: it follows taps at once, before the shell has done its work.
 
+import { useRef } from 'preact/hooks';
 import { argb, ConstColors, withOpacity } from '@/controller/constants/const_colors';
 import { CustomText } from '@/controller/constants/widget/custom_text';
 import { AssetImage } from '@/controller/constants/widget/icons';
@@ -9,6 +10,7 @@ import { readPackageInfo } from '@/controller/utils/package_version';
 import { PageState, usePageState } from '@/framework/page_state';
 import { useScreenSize } from '@/framework/screen_size';
 import styles from './custom_tab_bar.module.css';
+import { useFittedTabLabels } from './fit_tab_labels';
 import { registerTabIcons } from './tab_icons';
 
 let nextKey = 1;
@@ -89,8 +91,11 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
   const highlighted = tabs[selected];
   const position = tabs.length > 0 ? highlightPosition(selected, tabs.length) : state.circleAlignX;
   const share = tabs.length > 0 ? 100 / tabs.length : 100;
+  const bar = useRef<HTMLDivElement>(null);
+  useFittedTabLabels(bar);
   return (
     <div
+      ref={bar}
       class={styles.bar}
       style={{ height: `${height * 0.14}px`, background: TAB_BAR_BACKGROUND, borderTopColor: props.barTopLineColor }}
     >
@@ -120,7 +125,7 @@ export function FancyBottomNavigation(props: FancyBottomNavigationProps) {
           >
             <div class={styles.content}>
               <AssetImage asset={highlighted.iconData} height={22} color={ConstColors.brandBlue} />
-              <span class={styles.label} style={{ color: ConstColors.brandBlue }}>
+              <span class={styles.label} data-tab-label style={{ color: ConstColors.brandBlue }}>
                 {highlighted.title}
               </span>
             </div>
@@ -152,7 +157,7 @@ export function TabItem({ uniqueKey, title, iconData, callbackFunction, textColo
     >
       <span class={styles.content} style={{ opacity: selected ? 0 : undefined }}>
         <AssetImage asset={iconData} height={22} color={UNSELECTED_LABEL} />
-        <span class={styles.label} style={{ color: textColor }}>
+        <span class={styles.label} data-tab-label style={{ color: textColor }}>
           {title}
         </span>
       </span>

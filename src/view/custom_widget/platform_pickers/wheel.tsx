@@ -34,30 +34,44 @@ export function Wheel({ label, items, index, enabled, onSelect, flex = 1 }: Whee
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const touching = useRef(false);
   const firstRun = useRef(true);
+  // Where a scroll the wheel started itself is heading. The value is already set then: the rows it
+  // passes on the way are not a choice, so they are never read back as one.
+  const gliding = useRef<number | null>(null);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  const turnTo = (row: number, smooth: boolean) => {
+    const el = scroller.current;
+    if (!el) return;
+    clearTimeout(settleTimer.current);
+    const target = row * wheelItemHeight;
+    if (Math.abs(el.scrollTop - target) < 1) {
+      gliding.current = null;
+      return;
+    }
+    if (gliding.current === target) return;
+    gliding.current = target;
+    scrollToRow(el, target, smooth);
+  };
+
   // Keep the row of `index` in the middle: on opening, after a key press, when the limits pull back.
   useLayoutEffect(() => {
-    const el = scroller.current;
     setCentre(index);
-    if (!el) return;
-    const target = index * wheelItemHeight;
-    if (Math.abs(el.scrollTop - target) < 1) return;
-    scrollToRow(el, target, !firstRun.current && !prefersReducedMotion());
+    if (!scroller.current) return;
+    turnTo(index, !firstRun.current && !prefersReducedMotion());
     firstRun.current = false;
   }, [index, items.length]);
 
-  const snapBack = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const target = indexRef.current * wheelItemHeight;
-    if (Math.abs(el.scrollTop - target) >= 1) scrollToRow(el, target, !prefersReducedMotion());
+  const snapBack = () => turnTo(indexRef.current, !prefersReducedMotion());
+
+  /** A touch or a mouse wheel takes the list over from a glide of the wheel's own. */
+  const userTakesOver = () => {
+    gliding.current = null;
   };
 
   const settle = () => {
     const el = scroller.current;
-    if (!el) return;
+    if (!el || gliding.current !== null) return;
     if (touching.current) {
       settleTimer.current = setTimeout(settle, settleDelay);
       return;
@@ -68,12 +82,25 @@ export function Wheel({ label, items, index, enabled, onSelect, flex = 1 }: Whee
     setTimeout(snapBack, 0);
   };
 
+  /** A glide that stopped short of its row (cut off by the browser) is aimed at the row again. */
+  const glideStopped = () => {
+    gliding.current = null;
+    snapBack();
+  };
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
     setCentre(Math.round(el.scrollTop / wheelItemHeight));
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, settleDelay);
+    const target = gliding.current;
+    if (target === null) {
+      settleTimer.current = setTimeout(settle, settleDelay);
+    } else if (Math.abs(el.scrollTop - target) < 1) {
+      gliding.current = null;
+    } else {
+      settleTimer.current = setTimeout(glideStopped, settleDelay);
+    }
   };
 
   const select = (row: number) => {
@@ -121,7 +148,9 @@ export function Wheel({ label, items, index, enabled, onSelect, flex = 1 }: Whee
         // The spin button takes the keyboard; the list under it only scrolls.
         tabIndex={-1}
         onScroll={onScroll}
+        onWheel={userTakesOver}
         onPointerDown={() => {
+          userTakesOver();
           touching.current = true;
         }}
         onPointerUp={() => {

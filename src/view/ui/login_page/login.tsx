@@ -364,6 +364,8 @@ export function Login() {
               controller={state.emailController}
               fontSize={18}
               padding={0}
+              autofill="username"
+              autocorrect={false}
             />
           </div>
           <div class={`${styles.card} ${styles.passwordCard}`}>
@@ -374,6 +376,7 @@ export function Login() {
                 fontSize={18}
                 padding={0}
                 obscureText={!state.passwordShown}
+                autofill="current-password"
               />
             </div>
             <div class={styles.fieldIcons}>

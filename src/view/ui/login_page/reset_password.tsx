@@ -120,6 +120,8 @@ export function ResetPassword() {
             fontSize={18}
             padding={0}
             inputFormatters={[new NoLeadingSpaceFormatter()]}
+            keyboardType="emailAddress"
+            autofill="email"
           />
         </div>
         <div class={`${styles.card} ${styles.second}`}>
