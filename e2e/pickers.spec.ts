@@ -77,7 +77,7 @@ async function signInToFailingPicker(
   await expect(page.getByRole('heading', { name: picker.heading })).toBeVisible();
 }
 
-const LEFT_AFTER_SIGN_OUT = ['kv:PackageVersion', 'kv:is_enable_face_id', 'kv:login_email', 'ps:login_password'];
+const LEFT_AFTER_SIGN_OUT = ['kv:PackageVersion', 'kv:is_enable_face_id', 'ps:login_email', 'ps:login_password'];
 const saved = (page: Page) =>
   page.evaluate(() =>
     Object.keys(localStorage)
