@@ -13,7 +13,9 @@ export type Fault =
   /** A JSON content type with a body cut short. */
   | { kind: 'malformed'; status?: number }
   /** Close the connection with no reply. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** Answer with exactly this body (JSON unless another content type is given), for replies of odd shapes. */
+  | { kind: 'reply'; status?: number; body: string; contentType?: string };
 
 export type FaultKind = Fault['kind'];
 
@@ -44,8 +46,12 @@ export function validateFault(value: unknown): string | undefined {
       return optionalStatus();
     case 'drop':
       return undefined;
+    case 'reply':
+      if (typeof fault.body !== 'string') return 'body must be a text';
+      if (fault.contentType !== undefined && typeof fault.contentType !== 'string') return 'contentType must be a text';
+      return optionalStatus();
     default:
-      return 'kind must be one of status, delay, html, malformed, drop';
+      return 'kind must be one of status, delay, html, malformed, drop, reply';
   }
 }
 
@@ -107,6 +113,10 @@ export function applyFault(
       return 'answered';
     case 'drop':
       res.socket?.destroy();
+      return 'answered';
+    case 'reply':
+      res.writeHead(fault.status ?? 200, { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' });
+      res.end(fault.body);
       return 'answered';
     case 'delay':
       return hold(fault.ms, res);
