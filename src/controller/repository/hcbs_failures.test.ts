@@ -13,6 +13,7 @@ import {
   sessionClockOutRequest,
 } from '@/controller/repository/hcbs_clock_in_provider/session_clock_provider';
 import { HttpClientException } from '@/controller/repository/http_client';
+import { ServiceTypeRepository } from '@/controller/repository/servicetype_provider/servicetype_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { WireTypeError } from '@/model/codec/wire_codec';
 import { timingOut, useStandIn } from '@/test_support/stand_in_for_tests';
@@ -165,5 +166,23 @@ describe.each(LISTS)('list style: $name', (endpoint) => {
     expect(await endpoint.call()).toEqual([]);
     await standIn.control.replyNext(endpoint.path, { ResponseCode: '1' });
     expect(await endpoint.call()).toEqual([]);
+  });
+});
+
+describe('the service lookups', () => {
+  it('fail on a "1" without a service list, and give none for a "2" that carries one', async () => {
+    const services = () => new ServiceTypeRepository().serviceType();
+    await standIn.control.replyNext('getevvservicesbyteacher', { ResponseCode: '1', Result: 'True' });
+    await expect(services()).rejects.toBeInstanceOf(WireTypeError);
+    await standIn.control.replyNext('getevvservicesbyteacher', {
+      ResponseCode: '2',
+      ServicesData: [{ id: 2, description: 'Community Habilitation' }],
+    });
+    expect(await services()).toEqual([]);
+    expect((await services()).map((row) => [row.id, row.description])).toEqual([
+      [2, 'Community Habilitation'],
+      [3, 'Supported Employment'],
+      [4, 'Respite In-Home'],
+    ]);
   });
 });
