@@ -6,6 +6,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { evvReasonBloc } from '@/controller/bloc/hcbs_clock_in_bloc/evv_reason_bloc/evv_reason_bloc';
 import { sessionClockBloc } from '@/controller/bloc/hcbs_clock_in_bloc/session_clock_bloc/session_clock_bloc';
 import { UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
+import { AddSessionContractRepository } from '@/controller/repository/add_session_contract_provider/add_session_contract_provider';
+import { CheckReasonAddSessionRespository } from '@/controller/repository/checkreasonaddsession_provider/check_reason_add_session_provider';
 import { ClockStudentSafegaurdGoalsRepository } from '@/controller/repository/clockstudent_safegurdgoals/clock_student_safegaurd_provider';
 import { EvvHistoryDataRepository, evvReasonQuery } from '@/controller/repository/evv_reason/evv_reason_provider';
 import {
@@ -14,6 +16,7 @@ import {
 } from '@/controller/repository/hcbs_clock_in_provider/session_clock_provider';
 import { HttpClientException } from '@/controller/repository/http_client';
 import { ServiceTypeRepository } from '@/controller/repository/servicetype_provider/servicetype_provider';
+import { WorkedWithRepository } from '@/controller/repository/worked_with_provider/worked_with_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { WireTypeError } from '@/model/codec/wire_codec';
 import { timingOut, useStandIn } from '@/test_support/stand_in_for_tests';
@@ -184,5 +187,55 @@ describe('the service lookups', () => {
       [3, 'Supported Employment'],
       [4, 'Respite In-Home'],
     ]);
+  });
+});
+
+describe('the session rule set, the worked-with list and the senders', () => {
+  const ruleSet = () => new CheckReasonAddSessionRespository().checkreson(['202'], 2, '2025-03-03');
+
+  it('gives the rule set of a "1", and fails on a refusal instead of giving an empty rule set', async () => {
+    expect(await ruleSet()).toMatchObject({ EvvRequired: 1, StudentData: [{ student_id: '202' }] });
+    await standIn.control.replyNext('checkevvsession', { ResponseCode: '2', ResponseMsg: 'No rules' });
+    await expect(ruleSet()).rejects.toMatchObject({ name: 'ResponseCodeError', model: { ResponseMsg: 'No rules' } });
+  });
+
+  it('passes a "2" of the sender through, and throws on a status other than 200', async () => {
+    const sender = () =>
+      new AddSessionContractRepository().addsessiondata({
+        teacherId: '108',
+        hcbsHcodeId: 2,
+        studentIds: ['213'],
+        sessionDate: '2025-03-03',
+        sessionTimein: '09:00 AM',
+        sessionTimeout: '10:00 AM',
+        deviceName: '',
+        gpsAddress: '',
+        gpsLatitude: 0,
+        gpsLongitude: 0,
+        evvReason: 0,
+        goalIds: [],
+        faceToFace: 1,
+        subHcodeId: 0,
+        sessionEndDate: '',
+        sessionAddress: '',
+      });
+    // the test token belongs to no contract
+    expect(await sender()).toMatchObject({
+      ResponseCode: '2',
+      ResponseMsg: 'This DSP does not work for your contract.',
+    });
+    await standIn.control.replyNext('orvendaladdupdatesession', { ResponseCode: '1' }, { status: 201 });
+    await expect(sender()).rejects.toThrow('something went wrong');
+  });
+
+  it('reads the worked-with list, and none from a refusal', async () => {
+    const choices = () => new WorkedWithRepository().workedwith();
+    expect((await choices()).map((row) => [row.id, row.modality])).toEqual([
+      [1, 'Individual'],
+      [2, 'Family'],
+      [3, 'Group'],
+    ]);
+    await standIn.control.replyNext('getmodalitylist', { ResponseCode: '2', ModalityList: [{ id: 1 }] });
+    expect(await choices()).toEqual([]);
   });
 });
