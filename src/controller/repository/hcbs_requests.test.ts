@@ -39,6 +39,7 @@ import { FilterServiceDataRepository } from '@/controller/repository/filterservi
 import { FilterServiceDataContractRepository } from '@/controller/repository/filterservicedatacontract_provider/filter_service_data_contract_provider';
 import { clockScheduleSessionRequest } from '@/controller/repository/hcbs_clock_in_provider/clock_schedule_session_provider';
 import {
+  adjustedClockOutAttempt,
   complianceReasonAttempt,
   firstClockOutAttempt,
   sessionClockInRequest,
@@ -190,6 +191,32 @@ const ROWS: Row[] = [
       ['adjust_dateout', ''],
       ['clockOutTime', ''],
       ['evvComplianceError', '0'],
+      ['is_app', 'YES'],
+      ['clock_out_anyway', '0'],
+    ],
+  },
+  {
+    name: 'a clock-out page with an adjusted time and no reason for it: no evvReason field',
+    path: 'sessionclockout',
+    style: 'multipart',
+    call: () =>
+      sessionClockBloc.getSessionClockOut(
+        sessionClockOutRequest(
+          { studentIds: ['202'], hcbsHcodeId: 2, latitude: 40.7, longitude: -74 },
+          adjustedClockOutAttempt(firstClockOutAttempt('clockOutPage', '2025-03-03 11:30 AM'), '11:30 AM', undefined),
+        ),
+      ),
+    sent: [
+      ['studentId[]', '202'],
+      ['teacherId', '101'],
+      ['hcbsHcodeId', '2'],
+      ['user_lat', '40.7'],
+      ['user_long', '-74.0'],
+      ['sessionTimeIn', ''],
+      ['sessionTimeout', '11:30 AM'],
+      ['adjust_dateout', '2025-03-03 11:30 AM'],
+      ['clockOutTime', ''],
+      ['evvComplianceError', '1'],
       ['is_app', 'YES'],
       ['clock_out_anyway', '0'],
     ],

@@ -108,6 +108,19 @@ export function complianceReasonAttempt(
   };
 }
 
+/**
+ * A clock-out page whose clock-out time the provider adjusted: the adjusted
+ * time, the reason chosen for it (no `evvReason` field when none is) and the
+ * compliance flag.
+ */
+export function adjustedClockOutAttempt(
+  previous: ClockOutAttempt,
+  adjustedTime: string,
+  reasonId: number | undefined,
+): ClockOutAttempt {
+  return { ...previous, evvReason: reasonId, sessionTimeout: adjustedTime, evvComplianceError: '1' };
+}
+
 /** The resend once the provider confirmed a "4" or "5" reply. */
 export function clockOutAnywayAttempt(previous: ClockOutAttempt): ClockOutAttempt {
   return { ...previous, clockOutAnyway: '1' };
