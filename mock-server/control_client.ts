@@ -38,6 +38,12 @@ export class StandInControl {
     await this.call('POST', 'fail-next', { path, fault: spec });
   }
 
+  /** Makes the next call of a path answer with exactly this body: a text as it is, anything else as JSON. */
+  async replyNext(path: string, body: unknown, options: { status?: number; contentType?: string } = {}): Promise<void> {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    await this.failNext(path, { kind: 'reply', body: text, ...options });
+  }
+
   /** The requests the stand-in received, oldest first; with a path, only that path's. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     return this.call('GET', path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`);

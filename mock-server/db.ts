@@ -82,6 +82,8 @@ export class MockDb {
   tables!: Tables;
   remoteConfig!: Record<string, string>;
   crashes!: CrashRecord[];
+  /** Access token → the id of the account it was issued to at sign-in. */
+  tokens!: Map<string, string>;
 
   constructor(fixturesDir = DEFAULT_FIXTURES_DIR, caseload?: Caseload) {
     this.seed = loadFixtures(fixturesDir);
@@ -94,12 +96,26 @@ export class MockDb {
     this.tables = structuredClone(this.seed.tables);
     this.remoteConfig = { ...this.seed.remoteConfig };
     this.crashes = [];
+    this.tokens = new Map();
+  }
+
+  /** The account an access token was issued to, if any. */
+  accountOfToken(token: string | undefined): Provider | undefined {
+    const id = token === undefined ? undefined : this.tokens.get(token);
+    return id === undefined ? undefined : this.providers.find((row) => row.id === id);
   }
 
   /** A table by name; an unknown name is a mistake in an endpoint module, so it throws. */
   table<T>(name: string): T[] {
     const rows = this.tables[name];
     if (!rows) throw new Error(`no fixture table "${name}"`);
+    return rows as T[];
+  }
+
+  /** A table that requests fill, made empty on first use (reset drops it again). */
+  growing<T>(name: string): T[] {
+    const rows = this.tables[name] ?? [];
+    this.tables[name] = rows;
     return rows as T[];
   }
 

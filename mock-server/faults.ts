@@ -18,7 +18,9 @@ export type Fault =
   /** A refusal ("2") whose message is this text; an empty one when none is given. */
   | { kind: 'refusal'; message?: string }
   /** Close the connection with no reply. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** Answer with exactly this body (JSON unless another content type is given), for replies of odd shapes. */
+  | { kind: 'reply'; status?: number; body: string; contentType?: string };
 
 export type FaultKind = Fault['kind'];
 
@@ -52,8 +54,12 @@ export function validateFault(value: unknown): string | undefined {
       return fault.message === undefined || typeof fault.message === 'string' ? undefined : 'message must be a text';
     case 'drop':
       return undefined;
+    case 'reply':
+      if (typeof fault.body !== 'string') return 'body must be a text';
+      if (fault.contentType !== undefined && typeof fault.contentType !== 'string') return 'contentType must be a text';
+      return optionalStatus();
     default:
-      return 'kind must be one of status, delay, html, malformed, empty, refusal, drop';
+      return 'kind must be one of status, delay, html, malformed, empty, refusal, drop, reply';
   }
 }
 
@@ -123,6 +129,10 @@ export function applyFault(
       return 'answered';
     case 'drop':
       res.socket?.destroy();
+      return 'answered';
+    case 'reply':
+      res.writeHead(fault.status ?? 200, { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' });
+      res.end(fault.body);
       return 'answered';
     case 'delay':
       return hold(fault.ms, res);

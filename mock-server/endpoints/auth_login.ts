@@ -10,8 +10,7 @@ export const authLogin: Handler = (request, db) => {
   if ('reply' in result) return result.reply;
   const token = textIn(request, 'query', 'token');
   if (token) result.account.device_token = token;
-  return ok(
-    { access_token: `demo-token-${randomUUID()}`, login_type: result.account.login_type },
-    'Login successfully.',
-  );
+  const accessToken = `demo-token-${randomUUID()}`;
+  db.tokens.set(accessToken, result.account.id);
+  return ok({ access_token: accessToken, login_type: result.account.login_type }, 'Login successfully.');
 };

@@ -22,6 +22,27 @@ import { getStudent } from './get_student.ts';
 import { getStudentAll } from './get_student_all.ts';
 import { getStudentCurrent } from './get_student_current.ts';
 import { getStudentRelation } from './get_student_relation.ts';
+import { addUpdateSession, checkEvvSession, modalityList } from './hcbs_add_session.ts';
+import {
+  checkEvvClockStatus,
+  clockInScheduleSessions,
+  evvReasons,
+  sessionClockIn,
+  sessionClockOut,
+} from './hcbs_clock.ts';
+import { confirmSession, confirmSessionGoals, requestSessionTimeChange } from './hcbs_confirm.ts';
+import {
+  eiProgressReportAlerts,
+  hcbsStudentEvv,
+  safeguardAndStudentGoals,
+  safeguardGoalsOfTeacher,
+  servicesByContracts,
+  servicesByTeacher,
+  studentClockInHcbsHcode,
+  studentsByService,
+  studentsByServiceContracts,
+  subServices,
+} from './hcbs_lookups.ts';
 import { health } from './health.ts';
 import { loginStudentList } from './login_student_list.ts';
 import { mapsReverseGeocode } from './maps_reverse_geocode.ts';
@@ -33,6 +54,7 @@ import { studentProfile } from './student_profile.ts';
 import { supervisorInfo } from './supervisor_info.ts';
 import { teacherInfo } from './teacher_info.ts';
 import { teacherProfile } from './teacher_profile.ts';
+import { chatCompletions } from './text_generation.ts';
 import { updateAvailableStatus } from './update_available_status.ts';
 import { updateCoordination } from './update_coordination.ts';
 import { updatePassword } from './update_password.ts';
@@ -86,4 +108,29 @@ export const endpoints: EndpointTable = {
   '/api/updatecoordination': post(updateCoordination),
   '/api/getremainhours': post(getRemainHours),
   '/api/getremainmakup': post(getRemainMakeup),
+  '/api/sessionclockin': post(sessionClockIn),
+  '/api/sessionclockout': post(sessionClockOut),
+  '/api/evvreasons': post(evvReasons),
+  '/api/getclockinschedulesessions': post(clockInScheduleSessions),
+  '/api/checkevvclockstatus': post(checkEvvClockStatus),
+  '/api/getservicesbyteacher': post(servicesByTeacher),
+  '/api/getevvservicesbyteacher': post(servicesByTeacher),
+  '/api/getservicesbycontracts': post(servicesByContracts),
+  '/api/getevvstudentbyservice': post(studentsByService),
+  '/api/getstudentbyservice': post(studentsByService),
+  '/api/getstudentbyservicecontracts': post(studentsByServiceContracts),
+  '/api/getevvsubservices': post(subServices),
+  '/api/getsubservices': post(subServices),
+  '/api/getstudentclockinhcbshcode': post(studentClockInHcbsHcode),
+  '/api/getsafeguardgoals': post(safeguardAndStudentGoals),
+  '/api/gethcbsstudentevv': post(hcbsStudentEvv),
+  '/api/safeguardgoals': post(safeguardGoalsOfTeacher),
+  '/api/geteiprogressreportalertservice': post(eiProgressReportAlerts),
+  '/api/confirmsession': post(confirmSession),
+  '/api/confirmsessiongoals': post(confirmSessionGoals),
+  '/api/requestsessiontimechange': post(requestSessionTimeChange),
+  '/api/checkevvsession': post(checkEvvSession),
+  '/api/getmodalitylist': post(modalityList),
+  '/api/orvendaladdupdatesession': post(addUpdateSession),
+  '/v1/chat/completions': post(chatCompletions),
 };

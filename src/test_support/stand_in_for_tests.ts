@@ -3,6 +3,7 @@
 // reset and the request log cleared before each test.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { BuildSettings } from '@/build_settings';
+import { API_TIMEOUT_MS } from '@/controller/repository/api_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { StandInControl } from '../../mock-server/control_client.ts';
 import { type RunningMockServer, startMockServer } from '../../mock-server/server.ts';
@@ -35,4 +36,24 @@ export function useStandIn(): StandInForTests {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   return standIn;
+}
+
+/** Holds the next call of an API path until the client's own time-out ends it, with fake timers. */
+export async function timingOut<T>(standIn: StandInForTests, path: string, call: () => Promise<T>): Promise<T> {
+  await standIn.control.failNext(path, 'delay');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    // settled at once, so a call that fails while the timers run is not an unhandled rejection
+    const settled = call().then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    while (standIn.requests(path).length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS);
+    const outcome = await settled;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
+  } finally {
+    vi.useRealTimers();
+  }
 }

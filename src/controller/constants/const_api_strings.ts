@@ -203,4 +203,46 @@ export class ApiStringHelper {
   static get updateCoordinationUrl(): string {
     return apiUrl('updatecoordination');
   }
+  static get getEvvSubServicesUrl(): string {
+    return apiUrl('getevvsubservices');
+  }
+  static get getSubServicesUrl(): string {
+    return apiUrl('getsubservices');
+  }
+  static get getStudentByServiceUrl(): string {
+    return apiUrl('getstudentbyservice');
+  }
+  static get getStudentByServiceContractsUrl(): string {
+    return apiUrl('getstudentbyservicecontracts');
+  }
+  static get getClockSafeguardGoalsUrl(): string {
+    return apiUrl('getsafeguardgoals');
+  }
+  static get confirmSessionUrl(): string {
+    return apiUrl('confirmsession');
+  }
+  static get confirmSessionGoalsUrl(): string {
+    return apiUrl('confirmsessiongoals');
+  }
+  static get requestSessionTimeChangeUrl(): string {
+    return apiUrl('requestsessiontimechange');
+  }
+  static get checkEvvSessionUrl(): string {
+    return apiUrl('checkevvsession');
+  }
+  static get getModalityListUrl(): string {
+    return apiUrl('getmodalitylist');
+  }
+  static get addUpdateSessionUrl(): string {
+    return apiUrl('orvendaladdupdatesession');
+  }
+  static get getServicesByTeacherUrl(): string {
+    return apiUrl('getservicesbyteacher');
+  }
+  static get getServicesByContractsUrl(): string {
+    return apiUrl('getservicesbycontracts');
+  }
+  static get getEvvServicesByTeacherUrl(): string {
+    return apiUrl('getevvservicesbyteacher');
+  }
 }

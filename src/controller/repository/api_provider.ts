@@ -225,3 +225,19 @@ export async function postModel<M>(
   }
   return model;
 }
+
+/**
+ * List style: postModel, the reply printed to the console, and the reply's
+ * rows when ResponseCode is "1" (none when it holds no rows); any other code
+ * gives an empty list.
+ */
+export async function postList<M extends { ResponseCode?: string }, E>(
+  Model: WireModelClass<M>,
+  url: string,
+  body: RequestBody,
+  rows: (model: M) => E[] | undefined,
+  options: PostModelOptions = {},
+): Promise<E[]> {
+  const model = await postModel(Model, url, body, { logReplyAs: url.replace(/^.*\/api\//, ''), ...options });
+  return model.ResponseCode === '1' ? (rows(model) ?? []) : [];
+}

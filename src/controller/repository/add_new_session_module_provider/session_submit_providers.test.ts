@@ -7,10 +7,9 @@ import { checkABAPartialBloc } from '@/controller/bloc/add_new_session_module_bl
 import { checkMandateBloc } from '@/controller/bloc/add_new_session_module_blocs/check_mandate_bloc';
 import { startSessionBloc } from '@/controller/bloc/add_new_session_module_blocs/get_start_session_bloc';
 import { UNEXPECTED_ERROR_TEXT } from '@/controller/globals/handle_error';
-import { API_TIMEOUT_MS } from '@/controller/repository/api_provider';
 import { type FormMap, file } from '@/controller/repository/form_data_encoder';
 import { PrefUtils } from '@/controller/utils/pref_utils';
-import { useStandIn } from '@/test_support/stand_in_for_tests';
+import { timingOut, useStandIn } from '@/test_support/stand_in_for_tests';
 import { checkABAPartialRequest } from './check_aba_partial_provider';
 import { checkMandateRequest } from './check_mandate_provider';
 import { PastNotesRepository } from './past_notes_repository';
@@ -55,20 +54,6 @@ function noteForm(overrides: FormMap = {}): FormMap {
     'student_id[0]': '204',
     ...overrides,
   };
-}
-
-/** Holds the next call of the path until the client's own time-out ends it. */
-async function timedOut<T>(path: string, call: () => Promise<T>): Promise<T> {
-  await standIn.control.failNext(path, 'delay');
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  try {
-    const pending = call();
-    while (standIn.requests(path).length === 0) await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS);
-    return await pending;
-  } finally {
-    vi.useRealTimers();
-  }
 }
 
 const jsonReply = (body: unknown, status = 200) =>
@@ -209,7 +194,7 @@ describe.each(neverFailing)('%s never fails', (_name, path, call) => {
 
   it('a reply that never comes ends with the connect time-out', async () => {
     signedIn();
-    const reply = await timedOut(path, call);
+    const reply = await timingOut(standIn, path, call);
     expect(reply.error).toBe('Connection timeout with API server');
     expect(reply.model.toJson()).toEqual({});
   });

@@ -1,0 +1,99 @@
+// The confirmation of a finished visit or a scheduled session, and the
+// time-change request of a scheduled session.
+import { ok, refuse } from '../envelope.ts';
+import type { Handler } from '../types.ts';
+import { finishedVisits, scheduledSessions } from './hcbs_clock.ts';
+import { checkRequest, clientOf, goalsOf, idList, weekOf } from './hcbs_support.ts';
+import { fullName } from './sign_in_support.ts';
+
+/** The session of a finished visit or a scheduled session, as the confirmation sees it. */
+function sessionOf(db: Parameters<Handler>[1], session: unknown) {
+  const visit = finishedVisits(db).find((row) => row.session === session);
+  if (visit) return visit;
+  const scheduled = scheduledSessions(db).find((row) => row.session === session);
+  if (!scheduled) return undefined;
+  const week = weekOf(scheduled.session_createdate);
+  return { ...scheduled, week_start_date: week.start, week_end_date: week.end };
+}
+
+export const confirmSession: Handler = (request, db) => {
+  const refused = checkRequest(request, 'multipart', ['session', 'student_id']);
+  if (refused) return refused;
+  const session = sessionOf(db, request.body.session);
+  if (!session) return refuse('No session found.');
+  const ids = session.student_ids;
+  const goals = goalsOf(db, 'hcbs_goals', ids, session.hcbs_hcode_id);
+  const safeguards = goalsOf(db, 'hcbs_safeguards', ids, session.hcbs_hcode_id);
+  return ok({
+    student_goals: goals.map(({ id, description, valued_outcomes, provider_assigned_goal }) => ({
+      id,
+      description,
+      valued_outcomes,
+      provider_assigned_goal,
+    })),
+    safeguard_goals: safeguards.map(({ id, description, staff_action, client_response }) => ({
+      id,
+      description,
+      staff_action,
+      client_response,
+    })),
+    session_students: ids.flatMap((id) => {
+      const client = clientOf(db, id);
+      if (!client) return [];
+      return [
+        {
+          student_id: id,
+          student_name: fullName(client),
+          session_notes: {
+            worked_with: 1,
+            specify_other: '',
+            staff_action: '',
+            client_response: '',
+            delivery_type: 'In Person',
+            plan_of_action: [''],
+            modality_name: 'Individual',
+            barrier_cell_number: '',
+            service_location: 'Community',
+            moderator: 0,
+          },
+          full_address: client.address ?? '',
+        },
+      ];
+    }),
+    evv_required: '1',
+    staff_action: { require_staff_action: 0, min_note_length: 0, note_error_msg: '' },
+    require_session_location: 1,
+    week_start_date: session.week_start_date,
+    week_end_date: session.week_end_date,
+  });
+};
+
+const GOALS_KEYS = ['session', 'teacher_id', 'student_id', 'week_start_date', 'week_end_date', 'user_lat'];
+
+export const confirmSessionGoals: Handler = (request, db) => {
+  const refused = checkRequest(request, 'multipart', GOALS_KEYS);
+  if (refused) return refused;
+  const body = request.body;
+  // the goals pages send the longitude as `uploaddate`; the scheduled-session page as `user_long`
+  if (!('uploaddate' in body) && !('user_long' in body)) return refuse('Missing required key: user_long');
+  const session = sessionOf(db, body.session);
+  if (!session || session.teacher_id !== String(body.teacher_id)) return refuse('No session found.');
+  const goalIds = Object.entries(body)
+    .filter(([key]) => /^goal_id\[\d*\]$/.test(key))
+    .flatMap(([, value]) => idList(value));
+  const visit = finishedVisits(db).find((row) => row.session === session.session);
+  if (visit) visit.confirmed_goal_ids = goalIds;
+  const scheduled = scheduledSessions(db).find((row) => row.session === session.session);
+  if (scheduled && body.save_as_draft !== '1') scheduled.is_confirmed = 1;
+  return ok({ all_confirmed: '1' }, 'Session confirmed successfully.');
+};
+
+export const requestSessionTimeChange: Handler = (request, db) => {
+  const refused = checkRequest(request, 'multipart', ['session', 'time_in', 'time_out', 'evv_reason']);
+  if (refused) return refused;
+  const scheduled = scheduledSessions(db).find((row) => row.session === request.body.session);
+  if (!scheduled) return refuse('No scheduled session found.');
+  scheduled.requested_time_in = String(request.body.time_in);
+  scheduled.requested_time_out = String(request.body.time_out);
+  return ok({}, 'Your time change request has been sent.');
+};
