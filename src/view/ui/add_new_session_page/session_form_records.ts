@@ -25,6 +25,15 @@ const MINUTE_SERVICES: readonly string[] = [ServiceType.EI, ServiceType.SEIT, Se
 /** Services without the time-interval reason rule. */
 const NO_TIME_INTERVAL_SERVICES: readonly string[] = [ServiceType.PABA, ServiceType.PRIVATE, ServiceType.SETSS];
 
+/**
+ * The chosen client whose service type is the session's: the last in list
+ * order, sent as `type`. What the form shows and what its checks ask both
+ * follow this one client.
+ */
+export function sessionClientOf<T>(chosen: readonly T[]): T | undefined {
+  return chosen[chosen.length - 1];
+}
+
 export function isRsType(type: string | undefined): boolean {
   return type === ServiceType.RS || type === ServiceType.RSA;
 }

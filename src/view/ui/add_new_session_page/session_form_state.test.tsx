@@ -28,6 +28,7 @@ import { SelectedStudentsModel } from '@/model/student_list_model/selected_stude
 import { TeacherProfileModel } from '@/model/teacher_profile_model/teacher_profile_model';
 import { TeacherProfileResponse } from '@/model/teacher_profile_model/teacher_profile_response';
 import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
+import { at as atTimes } from '@/test_support/session_form_host';
 import { Point, PointType } from '@/view/custom_widget/custom_signature/signature';
 import {
   _AddNewSessionState,
@@ -39,6 +40,7 @@ import {
   TIME_CHANGE_QUESTION,
   TOO_MANY_STUDENTS_TEXT,
 } from './session_form_state';
+import { isNotesCardShown, ValidationText, validateSession } from './session_validation';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 const show = (v: Date | undefined) => (v ? formatDate(v, 'yyyy-MM-dd HH:mm') : undefined);
@@ -277,6 +279,29 @@ describe('the client picker', () => {
     };
     expect(Object.fromEntries(Object.keys(expected).map((key) => [key, seen[key]]))).toEqual(expected);
   });
+
+  it.each([
+    ['Ann', 'Ben'],
+    ['Ben', 'Ann'],
+  ])(
+    'an EI client listed before an ABA client, ticked %s then %s: what is shown is what is checked',
+    async (...taps) => {
+      await openSettings();
+      mockBlocs();
+      const state = await withClientList(await openAddForm());
+      await tap(state, ...taps);
+      const { data } = state;
+      // an ABA session: notes, no EI questions, no EI signatures
+      expect([data.serviceType, data.isEISession, isNotesCardShown(data)]).toEqual(['ABA', false, true]);
+      atTimes(data, '03-14-2025', '09:00 AM', '10:00 AM');
+      data.sessionLocation = 'HOME';
+      const settings = { eligibleExtraNotes: 1, requiredGpsEiSessions: 1 };
+      // nothing of the hidden EI sections is asked for
+      expect(validateSession(data, settings)).toEqual({ kind: 'passed', capturePosition: false });
+      data.sessionLocation = '';
+      expect(validateSession(data, settings)).toEqual({ kind: 'message', text: ValidationText.noPlace });
+    },
+  );
 
   it('gives an EI client one relationship field and no place chosen', async () => {
     await openSettings();
@@ -793,6 +818,7 @@ describe('the device position and address', () => {
     await openSettings();
     mockBlocs();
     fakes.location.permission = 'deniedForever';
+    fakes.location.hasSettingsPages = false;
     const state = await withClientList(await openAddForm());
     await tap(state, 'Ann');
     const box = await messageBox();

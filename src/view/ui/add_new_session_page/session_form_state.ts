@@ -10,6 +10,7 @@ import { latestOnly } from '@/controller/bloc/add_new_session_module_blocs/lates
 import {
   getAddressFromLatLong,
   getGeoLocationPosition,
+  openPreciseLocationSettings,
 } from '@/controller/bloc/add_new_session_module_blocs/session_location_capture';
 import {
   getStudentRelationListBloc,
@@ -63,6 +64,7 @@ import {
   minuteStepFor,
   SelectedStudentSessionTypeModel,
   ServiceType,
+  sessionClientOf,
 } from './session_form_records';
 
 export const NOT_ALLOWED_TEXT = 'You do not allow to enter in any sessions. Please contact your agency';
@@ -519,14 +521,14 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   /**
-   * The session's service type is the type of the last chosen client in list
-   * order (what the form sends as `type`); every switch follows it, so that
-   * after any tick change the form describes the clients still chosen.
+   * The session's service type is its client's (`sessionClientOf`); every
+   * switch follows it, so that after any tick change the form describes the
+   * clients still chosen, and the checks ask for what it shows.
    */
   private _applySessionFlags(): void {
     const { data } = this;
     const chosen = data.selectedStudents;
-    const last = chosen[chosen.length - 1];
+    const last = sessionClientOf(chosen);
     const kind = last?.type;
     const breakout = PrefUtils.instance.getRsBreakoutMandate() === 1;
 
@@ -996,10 +998,11 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       (handle) =>
         preciseLocationAlert(() => {
           handle.close();
-          // a browser has no settings page to open
-          if (!platform.deviceKind.isNative) return;
-          if (platform.deviceKind.isIOS) void platform.location.openLocationSettings();
-          else void platform.location.openAppSettings();
+          void (async () => {
+            // a browser has no settings page to open
+            if (!(await platform.location.canOpenSettings())) return;
+            await openPreciseLocationSettings(platform.deviceKind, platform.location);
+          })().catch(() => {});
         }),
       { name: 'PreciseLocation', barrierDismissible: false },
     );

@@ -418,6 +418,25 @@ describe('the reply', () => {
     expect(appNavigator().routes.map((route) => route.name)).toEqual(['BottomNavBar']);
   });
 
+  it.each([
+    [false, ''],
+    [true, 'Please Wait'],
+  ])('while the send waits, edit screen %s: the loader reads "%s" over the dimmed form', async (edit, text) => {
+    let answer!: (reply: CommonResponse) => void;
+    const waiting = new Promise<CommonResponse>((resolve) => {
+      answer = resolve;
+    });
+    vi.spyOn(startSessionBloc, edit ? 'getEditSession' : 'getStartSession').mockReturnValue(waiting);
+    const sent = _btnSubmit(new TestSessionHost(abaAtHome(edit)), files);
+    await act(async () => {});
+    const loader = screen.getByRole('progressbar');
+    expect(screen.getAllByTestId('dialog-barrier').at(-1)!.textContent).toBe(text);
+    expect(loader.getAttribute('aria-label')).toBe(edit ? 'Please Wait' : 'Loading');
+    answer(response({ ResponseCode: '1', Result: 'True' }));
+    await act(() => sent);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('the edit screen says its own success', async () => {
     vi.spyOn(startSessionBloc, 'getEditSession').mockResolvedValue(response({ ResponseCode: '1', Result: 'True' }));
     await act(() => _btnSubmit(new TestSessionHost(abaAtHome(true)), files));

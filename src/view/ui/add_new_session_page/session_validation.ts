@@ -5,7 +5,7 @@
 import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
 import type { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import type { SessionFormData } from './session_form_data';
-import { isRsType, type SelectedStudentSessionTypeModel, ServiceType } from './session_form_records';
+import { isRsType, type SelectedStudentSessionTypeModel, ServiceType, sessionClientOf } from './session_form_records';
 
 export const ValidationText = {
   noClient: 'Please select Client',
@@ -136,20 +136,19 @@ function runChecks(form: SessionFormData, settings: ValidationSettings): boolean
   form.hasAbsentClient = hasAbsentClientIn(form);
   commonChecks(form);
 
-  const leading = form.selectedStudents.findIndex(
-    (student) =>
-      student.type !== undefined &&
-      (GROUP_A.includes(student.type) || student.type === ServiceType.HCBS || student.type === ServiceType.EI),
-  );
-  // Clients of no known service type: nothing can be sent for them.
-  if (leading < 0) return stop(FALLBACK_MESSAGE);
-  const type = form.selectedStudents[leading]!.type!;
+  // The session's own client decides the branch, as it decides what the form shows.
+  const client = sessionClientOf(form.selectedStudents);
+  const type = client?.type;
+  // A session of no known service type: nothing can be sent for it.
+  if (type === undefined || !(GROUP_A.includes(type) || type === ServiceType.HCBS || type === ServiceType.EI)) {
+    return stop(FALLBACK_MESSAGE);
+  }
   if (type === ServiceType.HCBS) {
     hcbsBranch(form);
     return false;
   }
   if (type === ServiceType.EI) return eiBranch(form, settings);
-  groupABranch(form, type, leading);
+  groupABranch(form, type, client?.studentId);
   return false;
 }
 
@@ -175,7 +174,7 @@ function notesRule(form: SessionFormData): void {
     stopClearing(form.notesController, ValidationText.noNotes);
 }
 
-function groupABranch(form: SessionFormData, type: string, leading: number): void {
+function groupABranch(form: SessionFormData, type: string, clientId: string | undefined): void {
   if (form.sessionLocation === '') stop(ValidationText.noPlace);
   if (form.isTimeIntervalOn && form.isTimeIntervalReasonRequired && form.timeIntervalReason === '') {
     stop(ValidationText.noTimeIntervalReason);
@@ -183,9 +182,8 @@ function groupABranch(form: SessionFormData, type: string, leading: number): voi
   const notes = form.notesController;
   if (isNotesCardShown(form) && notes.text !== '' && isBlank(notes)) stopClearing(notes, ValidationText.noNotes);
   if (form.isRsBreakout && form.rsServiceRows.length > 0 && isRsType(type)) {
-    // The leading client's own row; a client the lookup gave no services has nothing to pick.
-    const id = form.selectedStudents[leading]!.studentId;
-    const row = form.rsServiceRows.find((candidate) => candidate.studentId === id);
+    // The session client's own row; a client the lookup gave no services has nothing to pick.
+    const row = form.rsServiceRows.find((candidate) => candidate.studentId === clientId);
     if (row && !row.chosenService) stop(ValidationText.noServiceType);
   }
   if (type === ServiceType.SEIT) {
