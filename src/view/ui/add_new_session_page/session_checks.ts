@@ -37,6 +37,7 @@ async function runChain(form: SessionFormHost): Promise<void> {
   const outcome = validateSession(data, {
     eligibleExtraNotes: prefs.getEligibleExtraNote(),
     requiredGpsEiSessions: prefs.getlocationgpsei(),
+    makeUpAbsentDate: prefs.getMakeUpAbsentDate(),
   });
   // a blank field emptied, a section marked incomplete
   form.setState();

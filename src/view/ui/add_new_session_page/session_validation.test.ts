@@ -5,10 +5,10 @@ import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_wit
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { at, choose, sessionData } from '@/test_support/session_form_host';
 import type { SessionFormData } from './session_form_data';
-import { SelectedRsServiceMopdel } from './session_form_records';
+import { NotesListNew, RsServices, SelectedRsServiceMopdel } from './session_form_records';
 import { ValidationText as T, type ValidationSettings, validateSession } from './session_validation';
 
-const SETTINGS: ValidationSettings = { eligibleExtraNotes: 0, requiredGpsEiSessions: 0 };
+const SETTINGS: ValidationSettings = { eligibleExtraNotes: 0, requiredGpsEiSessions: 0, makeUpAbsentDate: 1 };
 const png = new Blob(['png'], { type: 'image/png' });
 
 /** One ABA client at HOME with a note: every check passes. */
@@ -135,8 +135,10 @@ describe('RS service rows in breakout mode', () => {
     form.sessionLocation = 'HOME';
     form.isRsBreakout = true;
     form.rsServiceRows = [
-      new SelectedRsServiceMopdel('216', 'Client 216', [{ id: 4, service: 'Counseling', isChecked: false }]),
-      new SelectedRsServiceMopdel('206', 'Client 206', [{ id: 3, service: 'Speech', isChecked: false }]),
+      new SelectedRsServiceMopdel('216', 'Client 216', [
+        RsServices.of({ id: 4, service: 'Counseling', isChecked: false }),
+      ]),
+      new SelectedRsServiceMopdel('206', 'Client 206', [RsServices.of({ id: 3, service: 'Speech', isChecked: false })]),
     ];
     return form;
   }
@@ -272,7 +274,10 @@ describe('checks follow what is shown', () => {
 
   it('EI goals only where the goals section is drawn', () => {
     const form = eiAtHome();
-    form.studentGoals = [{ goal_id: 7, student_id: '201', isChecked: false, percentage: 0 }];
+    form.studentGoals = [NotesListNew.of({ goal_id: 7, student_id: '201' })];
+    // an agency without notes shows no goals, so none are asked for
+    expect(run(form, { ...SETTINGS, eligibleExtraNotes: 1 })).toEqual(passed());
+    form.isAgencyNotesStatusOn = true;
     expect(run(form, { ...SETTINGS, eligibleExtraNotes: 0 })).toEqual(passed());
     expect(run(form, { ...SETTINGS, eligibleExtraNotes: 1 })).toEqual(message(T.noGoals));
     expect(form.isGoalsValid).toBe(false);
