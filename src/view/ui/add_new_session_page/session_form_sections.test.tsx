@@ -436,9 +436,8 @@ describe('the session-type tick', () => {
     if ('message' in expected)
       seen.message = screen.getByRole('alertdialog').textContent?.includes(T.noDate) ? T.noDate : '';
     expect(seen).toEqual(expected);
-    expect(row.sessionTypeOptions.filter((o) => o.isSelected).map((o) => o.title)).toEqual(
-      expected.sessionType === 'NORMAL' && option !== 'NORMAL' ? [] : [expected.sessionType],
-    );
+    // the type the row holds is the one ticked; a refused make-up leaves the earlier one
+    expect(row.sessionTypeOptions.filter((o) => o.isSelected).map((o) => o.title)).toEqual([expected.sessionType]);
     // ABSENT empties the times and the EI answers, and keeps the progress note
     const absent = option === 'ABSENT';
     expect([data.timeInController.text, data.sessionParticipants]).toEqual(absent ? ['', ''] : ['09:00 AM', 'Parent']);

@@ -1,8 +1,9 @@
 // The sections of the session note form that hang on its clients: the
 // time-interval reason, the RS services, direct or indirect, the session type
 // of each EI or SEIT client with its make-up and absence, and the goals.
+import type { ComponentChildren } from 'preact';
 import { memo } from 'preact/compat';
-import { useCallback, useReducer } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { KitSlider } from '@/controller/constants/widget/custom_slider_widget/custom_slider_widget';
 import { KitSliderTheme, KitSliderThemeData } from '@/controller/constants/widget/custom_slider_widget/custom_theme';
 import { PrefUtils } from '@/controller/utils/pref_utils';
@@ -236,6 +237,11 @@ export function GoalsSection({ state }: { state: FormState }) {
   // A tick redraws its own row; the header follows it through this.
   const [, redrawHeader] = useReducer((n: number) => n + 1, 0);
   const onTicked = useCallback(() => redrawHeader(0), []);
+  useLayoutEffect(() => {
+    if (!data.isGoalsListOpen) return;
+    // Lets the bench know when an opened list is drawn.
+    requestAnimationFrame(() => setTimeout(() => performance.mark('goals-list-drawn'), 0));
+  }, [data.isGoalsListOpen]);
   if (!isGoalsSectionShown(data, { eligibleExtraNotes: PrefUtils.instance.getEligibleExtraNote() })) return null;
   const answered = data.isEISession && data.savedGoals.length > 0;
   return (
@@ -285,6 +291,7 @@ const GoalRow = memo(function GoalRow({ state, goal, index, showSlider, onTicked
       <CheckRow
         label={goal.goal_name ?? ''}
         checked={goal.isChecked}
+        alwaysTakes
         onTap={() => {
           state._onGoalTapped(index);
           redraw(0);
@@ -292,29 +299,78 @@ const GoalRow = memo(function GoalRow({ state, goal, index, showSlider, onTicked
         }}
       />
       {goal.isChecked && showSlider ? (
-        <KitSliderTheme data={SLIDER_THEME}>
-          <KitSlider
-            value={goal.percentage}
-            onChanged={(value) => {
-              state._onGoalPercentageChanged(index, value);
-              redraw(0);
-            }}
-            min={0}
-            max={100}
-            interval={10}
-            stepSize={10}
-            minorTicksPerInterval={0}
-            showTicks={false}
-            showLabels
-            showDividers
-            enableTooltip
-            isInversed={false}
-            shouldAlwaysShowTooltip={false}
-            activeColor={FORM_BLUE}
-            inactiveColor={0x5826647e}
-          />
-        </KitSliderTheme>
+        <WhenNearView eager={index < EAGER_SLIDERS}>
+          <KitSliderTheme data={SLIDER_THEME}>
+            <KitSlider
+              value={goal.percentage}
+              onChanged={(value) => {
+                state._onGoalPercentageChanged(index, value);
+                redraw(0);
+              }}
+              min={0}
+              max={100}
+              interval={10}
+              stepSize={10}
+              minorTicksPerInterval={0}
+              showTicks={false}
+              showLabels
+              showDividers
+              enableTooltip
+              isInversed={false}
+              shouldAlwaysShowTooltip={false}
+              activeColor={FORM_BLUE}
+              inactiveColor={0x5826647e}
+            />
+          </KitSliderTheme>
+        </WhenNearView>
       ) : null}
     </fieldset>
   );
 });
+
+/** The sliders of the first rows are drawn with the list: more than a screen holds. */
+const EAGER_SLIDERS = 10;
+/** How far outside the screen a slider is drawn ahead of the scroll. */
+const NEAR_MARGIN = '400px 0px';
+/** The height a slider not drawn yet keeps free; the first drawn one tells the true one. */
+let sliderHeight = 72;
+
+/**
+ * Draws its child once it comes near the screen (at once where the browser
+ * cannot tell), so a long list of sliders costs only the ones in sight.
+ */
+function WhenNearView({ eager, children }: { eager: boolean; children: ComponentChildren }) {
+  const canWatch = typeof IntersectionObserver !== 'undefined';
+  const [shown, setShown] = useState(eager || !canWatch);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    if (shown) {
+      if (element.offsetHeight > 0) sliderHeight = element.offsetHeight;
+      return undefined;
+    }
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setShown(true);
+      },
+      // the margin reaches ahead only within the list's own scroller
+      { root: scrollerOf(element), rootMargin: NEAR_MARGIN },
+    );
+    watcher.observe(element);
+    return () => watcher.disconnect();
+  }, [shown]);
+  return (
+    <div ref={box} style={shown ? undefined : { height: `${sliderHeight}px` }}>
+      {shown ? children : null}
+    </div>
+  );
+}
+
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+  }
+  return null;
+}

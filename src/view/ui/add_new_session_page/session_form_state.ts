@@ -573,10 +573,13 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
         row.sessionType = '';
         data.isAbsentSelected = false;
       }
+      // A make-up refused for want of a date leaves the row as it was, so the
+      // type it holds is still the one ticked.
+      const refused = value && isMakeUp && dateEmpty && offersOn;
       row.sessionTypeOptions.forEach((each, i) => {
-        if (i !== k || !value) {
-          each.isSelected = false;
-        } else if (isMakeUp && dateEmpty && offersOn) {
+        if (refused) {
+          if (i === k) each.isSelected = false;
+        } else if (i !== k || !value) {
           each.isSelected = false;
         } else if (isAbsent && dateEmpty) {
           each.isSelected = true;

@@ -48,10 +48,13 @@ export function CheckRow({
   label,
   checked,
   onTap,
+  alwaysTakes = false,
 }: {
   label: string;
   checked: boolean;
   onTap: (value: boolean) => void;
+  /** Every tap counts: the box flips itself, for a row that redraws only itself at once. */
+  alwaysTakes?: boolean;
 }) {
   return (
     <label class={styles.checkRow}>
@@ -61,7 +64,7 @@ export function CheckRow({
         checked={checked}
         onClick={(e) => {
           // The box shows what the form decided, not the tap (a ninth client stays unticked).
-          e.preventDefault();
+          if (!alwaysTakes) e.preventDefault();
           onTap(!checked);
         }}
       />
