@@ -25,9 +25,10 @@ import { Teacher } from '@/model/session_history_list_model/session_history_list
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import { useFakePlatform } from '@/test_support/fake_platform';
 import { at, choose } from '@/test_support/session_form_host';
-import { NotesListNew } from './session_form_records';
+import { NotesListNew, RsServices, SelectedRsServiceMopdel } from './session_form_records';
 import { DirectIndirectSection } from './session_form_sections';
 import { _AddNewSessionState, _EditSessionState, type _SessionFormState } from './session_form_state';
+import { SessionFormPage } from './session_form_view';
 import { buildSessionForm } from './session_submit';
 import { ValidationText as T, validateSession } from './session_validation';
 
@@ -695,3 +696,37 @@ describe('the time-interval reason', () => {
 function DirectIndirectProbe({ state }: { state: _SessionFormState<any> }) {
   return <DirectIndirectSection state={state} />;
 }
+
+describe('where the sections stand', () => {
+  it('time, reason, date, services, place, direct or indirect, session types, goals, notes', async () => {
+    PrefUtils.instance.setEligibleExtraNote(1);
+    const state = await form(false, { id: '205', type: 'SEIT', name: 'Quinn', directIndirect: 1 });
+    const { data } = state;
+    Object.assign(data, {
+      isTimeIntervalOn: true,
+      isTimeIntervalApplicable: true,
+      isTimeIntervalReasonRequired: true,
+      isRsBreakout: true,
+      isPendency: true,
+      isAgencyNotesStatusOn: true,
+      rsServiceRows: [new SelectedRsServiceMopdel('205', 'Quinn', [RsServices.of({ id: 1, service: 'Speech' })])],
+    });
+    render(<SessionFormPage state={state} />);
+    const titles = [...screen.getAllByTestId('session-form').at(-1)!.querySelectorAll('button, [role="button"]')]
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? '')
+      .filter((text) => text !== '' && !['CANCEL', 'SUBMIT'].includes(text));
+    expect(titles).toEqual([
+      'Select Student',
+      'Time in:',
+      'Time out:',
+      'Time Interval Reason',
+      'Date of Session:',
+      'Select Service',
+      'Location of Session',
+      'Select Direct / Indirect',
+      'Select Session Type',
+      'Session Type',
+      'Select Goals',
+    ]);
+  });
+});
