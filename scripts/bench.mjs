@@ -52,6 +52,7 @@ const PAGES = {
   'app typing': { site: 'app', prepare: watchEmailField, run: emailFieldReady },
   'plain journey': { site: 'taps', run: journey },
   'app journey': { site: 'app', run: journey },
+  'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
 };
 
 /**
@@ -65,6 +66,11 @@ const STEPS = [
     steps: [
       { name: 'app: first screen usable', page: 'app first screen', span: 'first screen' },
       { name: 'app: login, e-mail field takes typing', page: 'app typing', span: 'typing', maxKb: 40 },
+      {
+        name: 'app: "Select Goals" tapped, 8 clients × 10 goals ticked with sliders, to drawn',
+        page: 'app goals',
+        span: 'goals',
+      },
     ],
   },
   {
@@ -92,6 +98,88 @@ const STEPS = [
     steps: [{ name: 'app: tick in the client picker', page: 'app journey', span: 'tick' }],
   },
 ];
+
+const GOAL_CLIENTS = Array.from({ length: 8 }, (_, i) => ({
+  student_id: String(901 + i),
+  student_name: `Bench Client ${i + 1}`,
+  type: 'ABA',
+  direct_indirect: 0,
+}));
+
+/** The demo provider's client list and goals replaced: 8 clients of 10 goals each. */
+async function eightClientsOfTenGoals(context) {
+  const reply = (fields) => ({ ResponseCode: '1', ResponseMsg: 'Success', Result: 'True', ...fields });
+  await context.route('**/api/getstudentrelation', (route) =>
+    route.fulfill({ json: reply({ studentDetail: GOAL_CLIENTS }) }),
+  );
+  await context.route('**/api/studentnotes', (route) =>
+    route.fulfill({
+      json: reply({
+        notes_list_new: GOAL_CLIENTS.flatMap((client, c) =>
+          Array.from({ length: 10 }, (_, g) => ({
+            student_name: client.student_name,
+            student_id: client.student_id,
+            goal_id: 1000 + c * 10 + g,
+            goal_name: `Goal ${g + 1} of ${client.student_name}`,
+          })),
+        ),
+      }),
+    }),
+  );
+}
+
+/**
+ * Signs the goals demo provider in, chooses the 8 clients and ticks all 80
+ * goals untimed, folds the list, then times the tap on "Select Goals" to the
+ * list with its sliders drawn.
+ */
+async function openTickedGoals(tab) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.notes');
+  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-13');
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('tab', { name: 'Add   Session' }).click({ timeout: 60_000 });
+  await tab.waitForFunction(() => performance.getEntriesByName('session-form-usable').length > 0, null, {
+    timeout: 60_000,
+  });
+  const overlay = tab.getByTestId('loading-overlay');
+  await tab.getByRole('button', { name: 'Select Student' }).click();
+  for (const client of GOAL_CLIENTS) {
+    await tab.getByRole('checkbox', { name: client.student_name }).click();
+    await overlay.waitFor({ state: 'hidden', timeout: 60_000 });
+  }
+  await tab.getByRole('button', { name: 'Select Student' }).click();
+  const header = tab.getByRole('button', { name: 'Select Goals' });
+  await header.click();
+  const boxes = tab.getByRole('group', { name: 'Select Goals' }).getByRole('checkbox');
+  const count = await boxes.count();
+  for (let i = 0; i < count; i++) await boxes.nth(i).click();
+  await header.click();
+  await tab.evaluate(() => {
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        window.__tapAt ??= performance.now();
+      },
+      { capture: true },
+    );
+  });
+  await header.click();
+  await tab.waitForFunction(
+    () => performance.getEntriesByName('goals-list-drawn').some((mark) => mark.startTime > window.__tapAt),
+    null,
+    { timeout: 60_000 },
+  );
+  return tab.evaluate(() => {
+    const tapAt = window.__tapAt;
+    const mark = performance.getEntriesByName('goals-list-drawn').find((entry) => entry.startTime > tapAt).startTime;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= tapAt && entry.responseEnd <= mark)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.m?js$/.test(path));
+    return { goals: { ms: mark - tapAt, scripts: [...new Set(scripts)], calls: [] } };
+  });
+}
 
 const PHONE = {
   viewport: { width: 390, height: 844 },

@@ -11,13 +11,16 @@ import { checkSessionAbaPartialHcode } from './check_session_aba_partial_hcode.t
 import { checkSessionClockedIn } from './check_session_clocked_in.ts';
 import { contractProfile } from './contract_profile.ts';
 import { crashSink } from './crash_sink.ts';
+import { getAbsentReasonList } from './get_absent_reason_list.ts';
 import { getEiDropDownList } from './get_ei_drop_down_list.ts';
 import { getHcbsHcodeDropDown } from './get_hcbs_hcode_drop_down.ts';
 import { getHcodeDropDown } from './get_hcode_drop_down.ts';
 import { getLastSessionLocation } from './get_last_session_location.ts';
+import { getMakeupAbsentDate, getUpdateMakeupAbsentDate } from './get_makeup_absent_date.ts';
 import { getPast5Notes } from './get_past5_notes.ts';
 import { getRemainHours } from './get_remain_hours.ts';
 import { getRemainMakeup } from './get_remain_makeup.ts';
+import { getRsServices } from './get_rs_services.ts';
 import { getStudent } from './get_student.ts';
 import { getStudentAll } from './get_student_all.ts';
 import { getStudentCurrent } from './get_student_current.ts';
@@ -50,6 +53,7 @@ import { notificationPreferences } from './notification_preferences.ts';
 import { remoteConfig } from './remote_config.ts';
 import { REQUIRED_DOCUMENT_SAMPLE_PATH, requiredDocumentFile } from './required_document_file.ts';
 import { resetPassword } from './reset_password.ts';
+import { studentNotes } from './student_notes.ts';
 import { studentProfile } from './student_profile.ts';
 import { supervisorInfo } from './supervisor_info.ts';
 import { teacherInfo } from './teacher_info.ts';
@@ -87,6 +91,11 @@ export const endpoints: EndpointTable = {
   '/api/gethcodedropdown': post(getHcodeDropDown),
   '/api/gethcbshcodedropdown': post(getHcbsHcodeDropDown),
   '/api/getlastsessionlocation': post(getLastSessionLocation),
+  '/api/studentnotes': post(studentNotes),
+  '/api/getrsservices': post(getRsServices),
+  '/api/getmakeupabsentdate': post(getMakeupAbsentDate),
+  '/api/getupdatemakeupabsentdate': post(getUpdateMakeupAbsentDate),
+  '/api/getabsentreasonlist': post(getAbsentReasonList),
   '/maps/api/geocode/json': get(mapsReverseGeocode),
   '/api/getteacherinfo': post(teacherInfo),
   '/api/updateteacherinfo': post(updateTeacherInfo),

@@ -29,11 +29,25 @@ export function listedIds(request: MockRequest): string[] {
   return values(request.body['student_id[]']);
 }
 
-/** The ids of `student_id[0]`, `student_id[1]`, … by position. */
-export function indexedIds(request: MockRequest): string[] {
+/** The ids of `student_id[0]`, `student_id[1]`, … (or another key so indexed) by position. */
+export function indexedIds(request: MockRequest, name = 'student_id'): string[] {
+  const pattern = new RegExp(`^${name}\\[(\\d+)\\]$`);
   return Object.entries(request.body)
-    .map(([key, value]) => [/^student_id\[(\d+)\]$/.exec(key)?.[1], value] as const)
+    .map(([key, value]) => [pattern.exec(key)?.[1], value] as const)
     .filter((entry): entry is readonly [string, unknown] => entry[0] !== undefined)
     .sort((a, b) => Number(a[0]) - Number(b[0]))
     .flatMap(([, value]) => values(value));
+}
+
+/** The provider of `teacher_id` for the calls that name no agency, or the refusal. */
+export function providerOfTeacherForm(
+  request: MockRequest,
+  db: MockDb,
+  required: readonly string[],
+): { teacher: Account } | { reply: Reply } {
+  const missing = requireIn(request, 'body', required);
+  if (missing) return { reply: missing };
+  const teacherId = textIn(request, 'body', 'teacher_id');
+  const teacher = accounts(db).find((row) => row.login_type === 'teacher' && row.id === teacherId);
+  return teacher ? { teacher } : { reply: refuse('No provider found.') };
 }

@@ -30,6 +30,8 @@ export interface ClientRecord extends Client {
   phone?: string;
   home_phone?: string;
   parent_email?: string;
+  /** 1: a single PENDENCY or ENHANCED session of this client is marked direct or indirect. */
+  direct_indirect?: number;
 }
 
 export type AgencyRecord = Agency & Record<string, unknown>;
@@ -143,9 +145,15 @@ export function clientRow(client: ClientRecord, teacher: Account, shape: ClientR
   const tail = { mandate_month: 0, language: 'English' };
   switch (shape) {
     case 'all':
-      return { ...head, ...middle, ...tail, direct_indirect: 0 };
+      return { ...head, ...middle, ...tail, direct_indirect: client.direct_indirect ?? 0 };
     case 'relation':
-      return { ...head, student_full_address: client.address ?? '', ...middle, direct_indirect: 0, ...tail };
+      return {
+        ...head,
+        student_full_address: client.address ?? '',
+        ...middle,
+        direct_indirect: client.direct_indirect ?? 0,
+        ...tail,
+      };
     case 'only':
       return { ...head, ...middle, ...tail };
   }

@@ -55,6 +55,25 @@ describe('Navigator', () => {
     expect(nav.length).toBe(2);
   });
 
+  it("a page's back icon takes the system back, alone on the stack too, until it lets go", () => {
+    const nav = new Navigator();
+    void nav.push(page('home'));
+    const route = nav.top!;
+    const pressed: string[] = [];
+    const release = nav.setBackHandler(route, () => pressed.push('icon'));
+    const unbind = bindBrowserBack(nav);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect([pressed, nav.length]).toEqual([['icon'], 1]);
+    // a dialog above it takes the press instead
+    void nav.push(page('box'), { kind: 'dialog' });
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect([pressed, nav.length]).toEqual([['icon'], 1]);
+    release();
+    expect([nav.handlesBack, nav.handleBack()]).toEqual([false, false]);
+    expect(pressed).toEqual(['icon']);
+    unbind();
+  });
+
   it('pops one page per browser back press', () => {
     const nav = new Navigator();
     void nav.push(page('home'));

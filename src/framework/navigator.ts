@@ -34,6 +34,8 @@ export class Route<T = unknown> {
   navigator: Navigator | null = null;
   /** Per-route storage that a page's widgets use to keep state (e.g. an expansion tile's open flag). */
   readonly storage = new Map<string, unknown>();
+  /** What the system back does on this route instead of popping it: a page's own back icon. */
+  backHandler: (() => void) | undefined = undefined;
   private settle!: (value: T | undefined) => void;
   readonly popped: Promise<T | undefined>;
   private done = false;
@@ -176,25 +178,49 @@ export class Navigator {
     if (popped) this.changed();
   }
 
-  /** The system back button: pops the top route when it allows it. */
+  /**
+   * Lets the system back act as the route's back icon while the route is on
+   * top; gives back the call that lets go of it.
+   */
+  setBackHandler(route: Route<any>, handler: () => void): () => void {
+    route.backHandler = handler;
+    this.changed();
+    return () => {
+      if (route.backHandler !== handler) return;
+      route.backHandler = undefined;
+      this.changed();
+    };
+  }
+
+  /** The system back would do something here: pop a route, or run the top route's back icon. */
+  get handlesBack(): boolean {
+    return this.canPop() || this.top?.backHandler !== undefined;
+  }
+
+  /** The system back button: the top route's back icon where it has one, else pops it when it allows it. */
   handleBack(): boolean {
     const top = this.top;
-    if (!top || !this.canPop() || !top.backDismissible) return false;
+    if (!top) return false;
+    if (top.backHandler) {
+      top.backHandler();
+      return true;
+    }
+    if (!this.canPop() || !top.backDismissible) return false;
     return this.pop();
   }
 }
 
 /**
- * Lets the browser's back button pop the page stack. One history entry is
- * kept armed while anything can be popped; a back press pops one route and
- * re-arms it.
+ * Lets the browser's back button act on the page stack. One history entry is
+ * kept armed while the back button would do something (a route to pop, a
+ * page's back icon); a back press acts once and re-arms it.
  */
 export function bindBrowserBack(navigator: Navigator, win: Window = window): () => void {
   let armed = false;
   const marker = { __pageStack: true };
 
   const sync = () => {
-    if (!armed && navigator.canPop()) {
+    if (!armed && navigator.handlesBack) {
       win.history.pushState(marker, '');
       armed = true;
     }

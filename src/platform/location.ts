@@ -60,6 +60,8 @@ export interface Location {
   getCurrentPosition(): Promise<DevicePosition>;
   /** The places at a position, best first; fails with a GeocodingError. */
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
+  /** Whether this device has settings pages the app can open (a browser has none). */
+  canOpenSettings(): Promise<boolean>;
   /** Opens the device's location settings; false where there are none to open. */
   openLocationSettings(): Promise<boolean>;
   /** Opens the app's own settings page; false where there is none to open. */

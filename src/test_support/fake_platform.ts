@@ -247,6 +247,8 @@ export class FakeLocation implements Location {
   readonly lookups: [latitude: number, longitude: number][] = [];
   /** The settings pages opened, in order. */
   readonly settingsOpened: ('location' | 'app')[] = [];
+  /** Whether there are settings pages to open, as on a phone. */
+  hasSettingsPages = true;
   async isLocationServiceEnabled() {
     return this.serviceEnabled;
   }
@@ -268,11 +270,16 @@ export class FakeLocation implements Location {
     if (this.geocodingError !== undefined) throw this.geocodingError;
     return this.placemarks.map((place) => ({ ...place }));
   }
+  async canOpenSettings() {
+    return this.hasSettingsPages;
+  }
   async openLocationSettings() {
+    if (!this.hasSettingsPages) return false;
     this.settingsOpened.push('location');
     return true;
   }
   async openAppSettings() {
+    if (!this.hasSettingsPages) return false;
     this.settingsOpened.push('app');
     return true;
   }

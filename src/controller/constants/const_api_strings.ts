@@ -71,6 +71,9 @@ export class ApiStringHelper {
   static get getRsServicesUrl(): string {
     return apiUrl('getrsservices');
   }
+  static get getAbsentReasonUrl(): string {
+    return apiUrl('getabsentreasonlist');
+  }
   static get getHcodeDropDownUrl(): string {
     return apiUrl('gethcodedropdown');
   }

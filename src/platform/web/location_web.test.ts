@@ -129,7 +129,11 @@ describe('the current position', () => {
 
   it('has nothing to open for settings', async () => {
     const location = new WebLocation(browser('granted').env);
-    expect([await location.openLocationSettings(), await location.openAppSettings()]).toEqual([false, false]);
+    expect([
+      await location.canOpenSettings(),
+      await location.openLocationSettings(),
+      await location.openAppSettings(),
+    ]).toEqual([false, false, false]);
   });
 });
 

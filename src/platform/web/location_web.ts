@@ -142,6 +142,10 @@ export class WebLocation implements Location {
     return placemarksOfReply(body);
   }
 
+  async canOpenSettings(): Promise<boolean> {
+    return false;
+  }
+
   async openLocationSettings(): Promise<boolean> {
     return false;
   }

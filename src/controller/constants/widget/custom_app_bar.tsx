@@ -1,6 +1,8 @@
 // The blue bar at the top of the kit's pages: back icon, white title, and the
 // version at the right where a page shows it.
+import { useContext, useEffect, useRef } from 'preact/hooks';
 import { ConstColors } from '@/controller/constants/const_colors';
+import { RouteContext } from '@/framework/build_context';
 import styles from './custom_app_bar.module.css';
 import { CustomContainer } from './custom_container';
 import { CustomIconButton } from './custom_icon_button';
@@ -9,6 +11,8 @@ import { CustomText } from './custom_text';
 export interface CustomAppBarProps {
   title: string;
   onBack: () => void;
+  /** What the system back does, when the page's rule for it differs from the icon's. */
+  onSystemBack?: () => void;
   /** Text at the right edge (the version label), when the page shows one. */
   trailing?: string;
   /** Lets a dialog name itself after the bar's title. */
@@ -18,8 +22,17 @@ export interface CustomAppBarProps {
   heading?: boolean;
 }
 
-export function CustomAppBar({ title, onBack, trailing, titleId, titleFontSize, heading = true }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  onBack,
+  onSystemBack,
+  trailing,
+  titleId,
+  titleFontSize,
+  heading = true,
+}: CustomAppBarProps) {
   const Title = heading ? 'h1' : 'div';
+  useSystemBack(onSystemBack ?? onBack);
   return (
     <header class={styles.bar}>
       <div class={styles.barBackground}>
@@ -38,4 +51,16 @@ export function CustomAppBar({ title, onBack, trailing, titleId, titleFontSize, 
       )}
     </header>
   );
+}
+
+/** The system back (Android's, the browser's) on the route this bar stands in acts as its back icon. */
+function useSystemBack(handler: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    const navigator = route?.navigator;
+    if (!route || !navigator) return undefined;
+    return navigator.setBackHandler(route, () => latest.current());
+  }, [route]);
 }

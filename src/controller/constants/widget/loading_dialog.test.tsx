@@ -28,6 +28,8 @@ describe('withLoadingDialog', () => {
     ['the dialog', {}, 'LoadingDialog'],
     ['the veil', { look: 'veil' }, 'LoadingVeil'],
     ['a dismissible dialog', { dismissible: true }, 'LoadingDialog'],
+    ['the dimmed background', { look: 'dim' }, 'LoadingDialog'],
+    ['the "Please Wait" box', { look: 'pleaseWait' }, 'LoadingDialog'],
   ])(
     '%s covers the page while the call runs and closes when it ends, answered or failed',
     async (_l, options, name) => {
@@ -51,6 +53,8 @@ describe('withLoadingDialog', () => {
     ['the dialog', {}, false],
     ['the veil', { look: 'veil' }, false],
     ['a dismissible dialog', { dismissible: true }, true],
+    ['the dimmed background', { look: 'dim' }, false],
+    ['the "Please Wait" box', { look: 'pleaseWait' }, false],
   ];
   it.each(
     looks.flatMap(([label, options, closes]) =>

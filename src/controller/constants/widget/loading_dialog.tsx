@@ -10,8 +10,10 @@ export interface LoadingDialogOptions {
   /**
    * 'dialog' (the default): the modal loading box. 'veil': a clear veil with
    * the spinner that takes every tap, for a check the user should not notice.
+   * 'dim': the dimmed background alone, with nothing drawn on it.
+   * 'pleaseWait': a small white box with a ring over "Please Wait".
    */
-  look?: 'dialog' | 'veil';
+  look?: 'dialog' | 'veil' | 'dim' | 'pleaseWait';
   /** The route name, for tests and the back button's bookkeeping. */
   name?: string;
   /**
@@ -27,6 +29,9 @@ export function showLoadingDialog(context: BuildContext, options: LoadingDialogO
   const dismissible = !veil && options.dismissible === true;
   const spinner = () => {
     if (veil) return <CustomBuildLoadingWidget />;
+    // drawn as nothing; a screen reader still hears that the app is busy
+    if (options.look === 'dim') return <div class={styles.nothing} role="progressbar" aria-label="Loading" />;
+    if (options.look === 'pleaseWait') return <PleaseWaitBox />;
     if (!dismissible) return <CustomBuildLoadingWidget1 />;
     return (
       <div class={styles.dismissible}>
@@ -54,4 +59,16 @@ export async function withLoadingDialog<T>(
   } finally {
     loading.close();
   }
+}
+
+/** A black ring over "Please Wait", in a box a third of the screen wide. */
+function PleaseWaitBox() {
+  return (
+    <div class={styles.pleaseWait} role="progressbar" aria-label="Please Wait">
+      <svg class={styles.ring} width={30} height={30} viewBox="0 0 30 30" aria-hidden="true">
+        <circle cx={15} cy={15} r={13.5} fill="none" stroke="#000" stroke-width={3} stroke-dasharray="64 85" />
+      </svg>
+      <span class={styles.pleaseWaitText}>Please Wait</span>
+    </div>
+  );
 }

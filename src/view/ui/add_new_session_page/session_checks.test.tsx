@@ -154,4 +154,17 @@ describe('the address of an EI session', () => {
     expect(check).not.toHaveBeenCalled();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  it('that cannot be had where no settings can be opened says so, with "OK"', async () => {
+    const { check } = blocs();
+    fakes.location.hasSettingsPages = false;
+    const form = eiReady();
+    form.addressFound = new Error('no address here');
+    await act(() => checkValidation(form));
+    await flush();
+    const box = screen.getByRole('alertdialog');
+    expect(box.textContent).toContain('Please turn on Precise Location for this application.');
+    expect(within(box).getByRole('button', { name: 'OK' })).toBeTruthy();
+    expect(check).not.toHaveBeenCalled();
+  });
 });

@@ -5,6 +5,7 @@ import { showCustomDialog } from '@/controller/globals/globals';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { runExclusive } from '@/framework/exclusive';
 import { _checkABAPartialHcode } from './aba_partial_check';
+import { PRECISE_LOCATION_TEXT } from './session_form_dialogs';
 import type { SessionFormHost } from './session_form_host';
 import { validateSession } from './session_validation';
 import { needsThirtyMinuteWarning, showThirtyMinuteWarning } from './thirty_minute_rule';
@@ -16,10 +17,18 @@ async function captureAddress(form: SessionFormHost): Promise<boolean> {
     await form.getAddressFromLatLong(position);
     return true;
   } catch {
-    // the add screen sends the provider to turn the location on
-    if (!form.data.isEditScreen) await form.context.platform.location.openLocationSettings().catch(() => {});
+    if (!form.data.isEditScreen) await askForLocation(form);
     return false;
   }
+}
+
+/** The add screen sends the provider to turn the location on; where no settings can be opened, it says so. */
+async function askForLocation(form: SessionFormHost): Promise<void> {
+  const { location } = form.context.platform;
+  const opened = (await location.canOpenSettings().catch(() => false))
+    ? await location.openLocationSettings().catch(() => false)
+    : false;
+  if (!opened) showCustomDialog(form.context, PRECISE_LOCATION_TEXT, 'OK');
 }
 
 async function runChain(form: SessionFormHost): Promise<void> {
@@ -28,6 +37,7 @@ async function runChain(form: SessionFormHost): Promise<void> {
   const outcome = validateSession(data, {
     eligibleExtraNotes: prefs.getEligibleExtraNote(),
     requiredGpsEiSessions: prefs.getlocationgpsei(),
+    makeUpAbsentDate: prefs.getMakeUpAbsentDate(),
   });
   // a blank field emptied, a section marked incomplete
   form.setState();

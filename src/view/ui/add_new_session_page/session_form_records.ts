@@ -1,6 +1,14 @@
 // The in-memory records of the session note form, the fixed choices it
 // offers, and the reply records it keeps, typed by what the form reads and
 // writes of them.
+import type { MakeypDate } from '@/model/add_session_module_models/make_up_absent_model';
+import type { RsServices } from '@/model/add_session_module_models/rs_service_model';
+import type { NotesListNew } from '@/model/add_session_module_models/student_goals_model';
+
+export { AbsentReason } from '@/model/add_session_module_models/absent_reason_model';
+export { MakeypDate } from '@/model/add_session_module_models/make_up_absent_model';
+export { RsServices, ServiceList } from '@/model/add_session_module_models/rs_service_model';
+export { NotesListNew } from '@/model/add_session_module_models/student_goals_model';
 
 /** Service type codes as the clients' `type` carries them, compared exactly. */
 export const ServiceType = {
@@ -24,6 +32,15 @@ export const ServiceType = {
 const MINUTE_SERVICES: readonly string[] = [ServiceType.EI, ServiceType.SEIT, ServiceType.RS, ServiceType.RSA];
 /** Services without the time-interval reason rule. */
 const NO_TIME_INTERVAL_SERVICES: readonly string[] = [ServiceType.PABA, ServiceType.PRIVATE, ServiceType.SETSS];
+
+/**
+ * The chosen client whose service type is the session's: the last in list
+ * order, sent as `type`. What the form shows and what its checks ask both
+ * follow this one client.
+ */
+export function sessionClientOf<T>(chosen: readonly T[]): T | undefined {
+  return chosen[chosen.length - 1];
+}
 
 export function isRsType(type: string | undefined): boolean {
   return type === ServiceType.RS || type === ServiceType.RSA;
@@ -117,48 +134,6 @@ export class SelectedStudentSessionTypeModel {
     }
     return undefined;
   }
-}
-
-/** One make-up offer (`makeyp_date` of the make-up lookup); every part may be missing. */
-export interface MakeypDate {
-  studentId?: string;
-  /** The key of the missed session the make-up stands for. */
-  session?: string;
-  makeupReason?: string;
-  duration?: string;
-  date?: string;
-  label?: string;
-}
-
-/** One goal of a client (`notes_list_new` of `studentnotes`), with the provider's tick and progress. */
-export interface NotesListNew {
-  student_name?: string;
-  student_id?: string;
-  goal_id?: number;
-  goal_name?: string;
-  isChecked: boolean;
-  /** 0 to 100; the submit cuts the fraction off. */
-  percentage: number;
-}
-
-/** One RS service offered to a client (`rs_services` of `getrsservices`). */
-export interface RsServices {
-  id?: number;
-  weekly_mandate?: string;
-  /** The session length in whole minutes under this service. */
-  daily_mandate?: string;
-  group_size?: number;
-  mandate_id?: string;
-  service?: string;
-  isChecked: boolean;
-}
-
-/** The RS services offered to one client (`service_list` of `getrsservices`). */
-export interface ServiceList {
-  relation_id?: number;
-  student_id?: string;
-  student_name?: string;
-  rs_services?: RsServices[];
 }
 
 /** One client's RS service row of the form: the services offered and the one picked. */
@@ -259,4 +234,24 @@ export function mandateMinutes(value: string | number | null | undefined): numbe
   if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : 0;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
   return 0;
+}
+
+/** The entries of a reply's list that are records (a null entry is left out, never read). */
+export function present<T>(list: readonly (T | null | undefined)[] | null | undefined): T[] {
+  return (list ?? []).filter((entry): entry is T => entry !== null && entry !== undefined);
+}
+
+/**
+ * A session that ends 1 to 7 minutes short of a half hour needs a reason:
+ * its whole minutes (cut toward zero) modulo 30 are 23 to 29.
+ */
+export function timeIntervalReasonRequired(
+  applicable: boolean,
+  timeInAt: Date | undefined,
+  timeOutAt: Date | undefined,
+): boolean {
+  if (!applicable || !timeInAt || !timeOutAt) return false;
+  const minutes = Math.trunc((timeOutAt.getTime() - timeInAt.getTime()) / 60000);
+  const rest = ((minutes % 30) + 30) % 30;
+  return rest >= 23 && rest <= 29;
 }

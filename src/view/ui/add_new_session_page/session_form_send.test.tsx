@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkLastLocationBloc } from '@/controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
 import { checkMandateBloc } from '@/controller/bloc/add_new_session_module_blocs/check_mandate_bloc';
 import { hcodeDropDownBloc } from '@/controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
+import { getStudentGoalsBloc } from '@/controller/bloc/add_new_session_module_blocs/student_goals_bloc';
 import { getStudentRelationListBloc } from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
 import { PrefUtils } from '@/controller/utils/pref_utils';
@@ -13,6 +14,7 @@ import { NavigatorHost } from '@/framework/navigator_host';
 import { usePageState } from '@/framework/page_state';
 import { HcodeDropDownModel, HcodeDropDownResponse } from '@/model/add_session_module_models/hcode_drop_down_model';
 import { LastLocationModel, LastLocationResponse } from '@/model/add_session_module_models/last_location_model';
+import { GetStudentGoalsModel, GetStudentGoalsResponse } from '@/model/add_session_module_models/student_goals_model';
 import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { GetStudentRelationListModel } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
 import { GetStudentRelationListResponse } from '@/model/get_student_relation_list_model/get_student_relation_list_response';
@@ -66,6 +68,9 @@ async function open(profile: Record<string, unknown> = {}, showPastNotes = 0) {
   );
   vi.spyOn(checkLastLocationBloc, 'checkLastLocation').mockResolvedValue(
     new LastLocationResponse(LastLocationModel.fromJson({ ResponseCode: '1', Result: 'True' })),
+  );
+  vi.spyOn(getStudentGoalsBloc, 'getStudentGoals').mockResolvedValue(
+    new GetStudentGoalsResponse(GetStudentGoalsModel.fromJson({ ResponseCode: '1', Result: 'True' })),
   );
   void appNavigator().push(() => <Page />, { name: 'AddNewSession' });
   render(<NavigatorHost navigator={appNavigator()} />);

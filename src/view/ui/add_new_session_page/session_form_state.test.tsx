@@ -7,6 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkLastLocationBloc } from '@/controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
 import { hcbsServiceTypeBloc } from '@/controller/bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
 import { hcodeDropDownBloc } from '@/controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
+import { rsServiceBloc } from '@/controller/bloc/add_new_session_module_blocs/rs_service_bloc';
+import { getStudentGoalsBloc } from '@/controller/bloc/add_new_session_module_blocs/student_goals_bloc';
 import { getStudentRelationListBloc } from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
 import { formatDate } from '@/controller/globals/date_time';
@@ -21,6 +23,8 @@ import {
 } from '@/model/add_session_module_models/hcbs_service_type_model';
 import { HcodeDropDownModel, HcodeDropDownResponse } from '@/model/add_session_module_models/hcode_drop_down_model';
 import { LastLocationModel, LastLocationResponse } from '@/model/add_session_module_models/last_location_model';
+import { RsServiceModel, RsServiceResponse, RsServices } from '@/model/add_session_module_models/rs_service_model';
+import { GetStudentGoalsModel, GetStudentGoalsResponse } from '@/model/add_session_module_models/student_goals_model';
 import { GetStudentRelationListModel } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
 import { GetStudentRelationListResponse } from '@/model/get_student_relation_list_model/get_student_relation_list_response';
 import { Teacher } from '@/model/session_history_list_model/session_history_list_model';
@@ -28,6 +32,7 @@ import { SelectedStudentsModel } from '@/model/student_list_model/selected_stude
 import { TeacherProfileModel } from '@/model/teacher_profile_model/teacher_profile_model';
 import { TeacherProfileResponse } from '@/model/teacher_profile_model/teacher_profile_response';
 import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
+import { at as atTimes } from '@/test_support/session_form_host';
 import { Point, PointType } from '@/view/custom_widget/custom_signature/signature';
 import {
   _AddNewSessionState,
@@ -39,6 +44,7 @@ import {
   TIME_CHANGE_QUESTION,
   TOO_MANY_STUDENTS_TEXT,
 } from './session_form_state';
+import { isNotesCardShown, ValidationText, validateSession } from './session_validation';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 const show = (v: Date | undefined) => (v ? formatDate(v, 'yyyy-MM-dd HH:mm') : undefined);
@@ -79,6 +85,16 @@ function serviceTypeReply(list: unknown[]) {
   );
 }
 
+function goalsReply(list: unknown[] | undefined, envelope: Record<string, string> = {}) {
+  return new GetStudentGoalsResponse(
+    GetStudentGoalsModel.fromJson({ ResponseCode: '1', Result: 'True', ...envelope, notes_list_new: list }),
+  );
+}
+
+function rsReply(list: unknown[] | undefined) {
+  return new RsServiceResponse(RsServiceModel.fromJson({ ResponseCode: '1', Result: 'True', service_list: list }));
+}
+
 function profileReply(detail: Record<string, unknown>) {
   return new TeacherProfileResponse(
     TeacherProfileModel.fromJson({ ResponseCode: '1', Result: 'True', userDetail: { teacher_id: '102', ...detail } }),
@@ -104,6 +120,8 @@ function mockBlocs() {
     clients: vi.spyOn(getStudentRelationListBloc, 'getOnlyStudentList').mockResolvedValue(relationReply()),
     hcodes: vi.spyOn(hcodeDropDownBloc, 'hcodeDropDown').mockResolvedValue(hcodeReply([])),
     serviceTypes: vi.spyOn(hcbsServiceTypeBloc, 'getHCBSServiceTypeList').mockResolvedValue(serviceTypeReply([])),
+    goals: vi.spyOn(getStudentGoalsBloc, 'getStudentGoals').mockResolvedValue(goalsReply([])),
+    rs: vi.spyOn(rsServiceBloc, 'getRsServices').mockResolvedValue(rsReply([])),
     lastLocation: vi
       .spyOn(checkLastLocationBloc, 'checkLastLocation')
       .mockResolvedValue(new LastLocationResponse(LastLocationModel.fromJson({ ResponseCode: '1', Result: 'True' }))),
@@ -277,6 +295,29 @@ describe('the client picker', () => {
     };
     expect(Object.fromEntries(Object.keys(expected).map((key) => [key, seen[key]]))).toEqual(expected);
   });
+
+  it.each([
+    ['Ann', 'Ben'],
+    ['Ben', 'Ann'],
+  ])(
+    'an EI client listed before an ABA client, ticked %s then %s: what is shown is what is checked',
+    async (...taps) => {
+      await openSettings();
+      mockBlocs();
+      const state = await withClientList(await openAddForm());
+      await tap(state, ...taps);
+      const { data } = state;
+      // an ABA session: notes, no EI questions, no EI signatures
+      expect([data.serviceType, data.isEISession, isNotesCardShown(data)]).toEqual(['ABA', false, true]);
+      atTimes(data, '03-14-2025', '09:00 AM', '10:00 AM');
+      data.sessionLocation = 'HOME';
+      const settings = { eligibleExtraNotes: 1, requiredGpsEiSessions: 1, makeUpAbsentDate: 1 };
+      // nothing of the hidden EI sections is asked for
+      expect(validateSession(data, settings)).toEqual({ kind: 'passed', capturePosition: false });
+      data.sessionLocation = '';
+      expect(validateSession(data, settings)).toEqual({ kind: 'message', text: ValidationText.noPlace });
+    },
+  );
 
   it('gives an EI client one relationship field and no place chosen', async () => {
     await openSettings();
@@ -625,7 +666,7 @@ describe('time in and time out', () => {
     mockBlocs();
     const state = await withClientList(await openAddForm());
     await tap(state, 'Eve');
-    state.data.currentRsService = { daily_mandate: mandate, isChecked: true };
+    state.data.currentRsService = RsServices.of({ daily_mandate: mandate, isChecked: true });
     vi.useFakeTimers({ now: at(2025, 3, 15, 10, 0), toFake: ['Date'] });
     const picking = opened(() => state._timeInClick());
     press('Done');
@@ -639,7 +680,7 @@ describe('time in and time out', () => {
     mockBlocs();
     const state = await withClientList(await openAddForm());
     await tap(state, 'Eve');
-    state.data.currentRsService = { daily_mandate: '30', isChecked: false };
+    state.data.currentRsService = RsServices.of({ daily_mandate: '30', isChecked: false });
     state._fillTimeOutFrom(at(2025, 3, 15, 10, 0));
     expect(state.data.timeOutController.text).toBe('');
   });
@@ -793,6 +834,7 @@ describe('the device position and address', () => {
     await openSettings();
     mockBlocs();
     fakes.location.permission = 'deniedForever';
+    fakes.location.hasSettingsPages = false;
     const state = await withClientList(await openAddForm());
     await tap(state, 'Ann');
     const box = await messageBox();

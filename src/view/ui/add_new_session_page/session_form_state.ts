@@ -6,16 +6,25 @@
 import { checkLastLocationBloc } from '@/controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
 import { hcbsServiceTypeBloc } from '@/controller/bloc/add_new_session_module_blocs/hcbs_service_type_bloc';
 import { hcodeDropDownBloc } from '@/controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
-import { latestOnly } from '@/controller/bloc/add_new_session_module_blocs/latest_only';
+import { type LatestOnlyCall, latestOnly } from '@/controller/bloc/add_new_session_module_blocs/latest_only';
+import {
+  getMakeupAbsentDateBloc,
+  getUpdateMakeupAbsentDateBloc,
+} from '@/controller/bloc/add_new_session_module_blocs/make_up_absent_date_bloc';
+import { rsServiceBloc } from '@/controller/bloc/add_new_session_module_blocs/rs_service_bloc';
 import {
   getAddressFromLatLong,
   getGeoLocationPosition,
+  openPreciseLocationSettings,
 } from '@/controller/bloc/add_new_session_module_blocs/session_location_capture';
+import { getStudentGoalsBloc } from '@/controller/bloc/add_new_session_module_blocs/student_goals_bloc';
 import {
   getStudentRelationListBloc,
   studentListBloc,
 } from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { ArrayStringHelper } from '@/controller/constants/const_array_strings';
+import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import {
   displayDatePattern,
@@ -30,6 +39,8 @@ import {
   showCustomDialog,
   showCustomDialogTitle,
 } from '@/controller/globals/globals';
+import { Utility } from '@/controller/globals/utility';
+import { AbsentReasonRepository } from '@/controller/repository/add_new_session_module_provider/absent_reason_provider';
 import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
 import { readPackageInfo } from '@/controller/utils/package_version';
 import { PrefUtils } from '@/controller/utils/pref_utils';
@@ -37,6 +48,7 @@ import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings'
 import { type DialogHandle, showDialog } from '@/framework/dialogs';
 import { PageState } from '@/framework/page_state';
 import type { Detail } from '@/model/add_session_module_models/hcode_drop_down_model';
+import type { GetMakeupAbsentResponse } from '@/model/add_session_module_models/make_up_absent_model';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
@@ -51,6 +63,7 @@ import { checkValidation as runSessionChecks } from './session_checks';
 import { type ClientRow, newSignaturePad, SessionFormData } from './session_form_data';
 import { amendWarningText, confirmationAlert, preciseLocationAlert } from './session_form_dialogs';
 import {
+  type AbsentReason,
   buildAbsentTypeLabels,
   buildSessionTypeLabels,
   buildSessionTypeLabelsNoIndirect,
@@ -59,11 +72,18 @@ import {
   isRsType,
   LocationOfSessionModel,
   locationNamesFor,
+  MakeypDate,
   mandateMinutes,
   minuteStepFor,
+  NotesListNew,
+  present,
+  SelectedRsServiceMopdel,
   SelectedStudentSessionTypeModel,
   ServiceType,
+  sessionClientOf,
+  timeIntervalReasonRequired,
 } from './session_form_records';
+import { ValidationText } from './session_validation';
 
 export const NOT_ALLOWED_TEXT = 'You do not allow to enter in any sessions. Please contact your agency';
 export const TOO_MANY_STUDENTS_TEXT = 'Can not select more than 8 students';
@@ -75,6 +95,7 @@ export {
 } from '@/controller/bloc/add_new_session_module_blocs/session_location_capture';
 
 export const MAX_STUDENTS = 8;
+export const GOALS_NOT_FOUND_TEXT = 'Goals not found.';
 
 const HANDED_IN_MINUTE_SERVICES: readonly string[] = [ServiceType.SEIT, ServiceType.RS, ServiceType.RSA];
 
@@ -133,6 +154,13 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   // A newer request of the same list makes the older replies stale.
   private readonly hcodeCall = latestOnly((form: FormMap) => hcodeDropDownBloc.hcodeDropDown(form));
   private readonly serviceTypeCall = latestOnly((form: FormMap) => hcbsServiceTypeBloc.getHCBSServiceTypeList(form));
+  private readonly goalsCall = latestOnly((form: FormMap) => getStudentGoalsBloc.getStudentGoals(form));
+  private readonly rsCall = latestOnly((form: FormMap) => rsServiceBloc.getRsServices(form));
+  /** Each session-type row's own make-up lookup. */
+  private readonly makeUpCalls = new WeakMap<
+    SelectedStudentSessionTypeModel,
+    LatestOnlyCall<[FormMap], GetMakeupAbsentResponse>
+  >();
 
   protected constructor(isEditScreen: boolean) {
     super();
@@ -175,6 +203,8 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   override dispose(): void {
     this.hcodeCall.supersede();
     this.serviceTypeCall.supersede();
+    this.goalsCall.supersede();
+    this.rsCall.supersede();
   }
 
   /** A stopwatch time ("09:02 AM"): shown as handed in, the wheel's value raised to the minute step. */
@@ -328,11 +358,506 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     checkMandateWhenDue(this);
   }
 
-  // Entries of the sections that come with the time-interval reason, the RS
-  // services and the goals.
-  _checkTimeIntervalReasonVisibility(): void {}
-  _callGetRsServicetApiResponse(): void {}
-  _getStudentGoals(): void {}
+  // ------------------------------------------------------------------- goals
+
+  /** Asks for the goals of the chosen clients; only the newest reply fills the list. */
+  async _getStudentGoals(): Promise<void> {
+    const { data } = this;
+    this.setCustomState(true);
+    const withServiceType = !this.isEditScreen && data.isHCBSSession;
+    const { reply, isLatest } = await this.goalsCall({
+      agency_id: PrefUtils.instance.getAgencyId(),
+      student_ids: data.selectedStudents.map((student) => [student.studentId]),
+      ...(withServiceType ? { hcbs_hcode_id: String(data.hcbsServiceTypeId) } : {}),
+    });
+    if (!isLatest) {
+      this.setCustomState(false);
+      return;
+    }
+    const model = reply.model;
+    this.setState(() => {
+      this.isLoading = false;
+      if (!isSuccess(model)) {
+        data.goalsMessage = failureText(model, reply.error);
+        return;
+      }
+      const goals = present(model.notes_list_new);
+      if (!this.isEditScreen) data.studentGoals = [];
+      if (goals.length === 0) {
+        data.goalsMessage = GOALS_NOT_FOUND_TEXT;
+        return;
+      }
+      data.studentGoals = goals;
+      if (!this.isEditScreen) return;
+      for (const goal of goals) {
+        const saved = data.savedGoals.find((entry) => entry.goal_id === goal.goal_id);
+        if (!saved) continue;
+        goal.isChecked = true;
+        goal.percentage = saved.percentage;
+      }
+    });
+  }
+
+  _onGoalsHeaderTap(): void {
+    const { data } = this;
+    this.setCloseState();
+    removeKeyPad();
+    if (data.selectedStudents.length === 0) {
+      showCustomDialog(this.context, ValidationText.noClient, 'OK');
+      return;
+    }
+    if (data.studentGoals.length > 0) {
+      this.setState(() => {
+        data.isGoalsListOpen = !data.isGoalsListOpen;
+      });
+      return;
+    }
+    showCustomDialog(this.context, data.goalsMessage, 'OK');
+  }
+
+  /**
+   * A tick on a goal. Only the data changes here: the goal's row redraws
+   * itself (and the header), so a long list is not drawn again for one tick.
+   */
+  _onGoalTapped(index: number): void {
+    const { data } = this;
+    const goal = data.studentGoals[index];
+    if (!goal) return;
+    goal.isChecked = !goal.isChecked;
+    data.savedGoals = data.studentGoals
+      .filter((entry) => entry.isChecked)
+      .map((entry) =>
+        NotesListNew.of({ student_id: entry.student_id, goal_id: entry.goal_id, percentage: entry.percentage }),
+      );
+    if (data.isEISession) data.isGoalsValid = data.studentGoals.some((entry) => entry.isChecked);
+  }
+
+  /** A slider move stores the goal's progress; the row redraws itself. */
+  _onGoalPercentageChanged(index: number, value: number): void {
+    const goal = this.data.studentGoals[index];
+    if (goal) goal.percentage = value;
+  }
+
+  // ------------------------------------------------------------- RS services
+
+  /** Asks which services each chosen client may receive on the date shown, and rebuilds the rows. */
+  async _callGetRsServicetApiResponse(): Promise<void> {
+    const { data } = this;
+    const storedIds = this.isEditScreen ? data.selectedStudents.map((student) => student.rsServiceId) : [];
+    this.setCustomState(true);
+    const { reply, isLatest } = await this.rsCall({
+      teacher_id: PrefUtils.instance.getTeacherId(),
+      'student_id[]': data.selectedStudents.map((student) => student.studentId),
+      session_date: data.sessionDateController.text,
+    });
+    if (!isLatest) {
+      this.setCustomState(false);
+      return;
+    }
+    const model = reply.model;
+    if (!isSuccess(model)) {
+      this.setCustomState(false);
+      showCustomDialog(this.context, failureText(model, reply.error), 'OK');
+      return;
+    }
+    this.setState(() => {
+      this.isLoading = false;
+      // an empty reply empties the rows too: services of another date are not offered now
+      const lists = present(model.service_list);
+      const before = data.rsServiceRows;
+      data.rsServiceLists = lists;
+      data.rsServiceRows = lists
+        .filter((list) => present(list.rs_services).length > 0)
+        .map((list) => new SelectedRsServiceMopdel(list.student_id, list.student_name, present(list.rs_services)));
+      for (const row of data.rsServiceRows) {
+        // a service still offered stays chosen; one no longer offered is let go
+        const had = before.find((old) => old.studentId === row.studentId)?.chosenService?.id;
+        for (const service of row.services) {
+          const stored = service.id !== undefined && storedIds.includes(String(service.id));
+          if (stored || (had !== undefined && service.id === had)) {
+            service.isChecked = true;
+            row.chosenService = service;
+          }
+        }
+        if (row.chosenService) for (const service of row.services) service.isChecked = service === row.chosenService;
+      }
+      const current = data.currentRsService;
+      if (current) {
+        const offered = data.rsServiceRows
+          .flatMap((row) => row.services)
+          .find((service) => service.id === current.id && service.isChecked);
+        data.currentRsService = offered;
+      }
+    });
+  }
+
+  _onRsRowHeaderTap(rowIndex: number): void {
+    const row = this.data.rsServiceRows[rowIndex];
+    if (!row) return;
+    this.setCloseState();
+    removeKeyPad();
+    this.setState(() => {
+      row.isOpen = !row.isOpen;
+    });
+  }
+
+  /** One service per row; on the add screen the ticked service's daily mandate gives the time out. */
+  _onRsServiceChecked(rowIndex: number, serviceIndex: number, value: boolean): void {
+    const { data } = this;
+    const row = data.rsServiceRows[rowIndex];
+    const tapped = row?.services[serviceIndex];
+    if (!row || !tapped) return;
+    this.setState(() => {
+      row.chosenService = undefined;
+      for (const service of row.services) service.isChecked = service === tapped && value;
+      if (value) row.chosenService = tapped;
+      if (this.isEditScreen || !value) return;
+      data.currentRsService = tapped;
+      if (PrefUtils.instance.getRsBreakoutMandate() === 1 && data.timeInController.text !== '') {
+        this._fillTimeOutFrom(data.timeInPickerValue ?? toMinute(new Date()));
+      }
+    });
+  }
+
+  // --------------------------------------------------------- session types
+
+  _onSessionTypesHeaderTap(): void {
+    if (!this.isEditScreen) this.setCloseState();
+    removeKeyPad();
+  }
+
+  _onSessionTypeHeaderTap(row: number): void {
+    const target = this.data.studentSessionTypes[row];
+    if (!target) return;
+    this.setCloseState();
+    removeKeyPad();
+    this.setState(() => {
+      target.isSessionTypeOpen = !target.isSessionTypeOpen;
+    });
+  }
+
+  /** A tick on option `k` of row `r`, ticked (`value`) or unticked. */
+  _onSessionTypeChecked(r: number, k: number, value: boolean): void {
+    const { data } = this;
+    const row = data.studentSessionTypes[r];
+    const option = row?.sessionTypeOptions[k];
+    if (!row || !option) return;
+    const dateEmpty = data.sessionDateController.text === '';
+    // Without the agency's make-up dates no offer can exist: MAKEUP is ticked like any other type.
+    const offersOn = PrefUtils.instance.getMakeUpAbsentDate() === 1;
+    const isMakeUp = option.title === 'MAKEUP';
+    const isAbsent = option.title === 'ABSENT';
+    let lookUp = false;
+    this.setState(() => {
+      if (value) {
+        if (!this.isEditScreen) data.hasAbsentClient = false;
+        row.isMakeUp = isMakeUp;
+        if (isMakeUp && offersOn) {
+          if (dateEmpty) {
+            showCustomDialog(this.context, ValidationText.noDate, 'OK');
+            row.isMakeUp = false;
+          } else {
+            lookUp = true;
+          }
+        }
+        data.isAbsentSelected = false;
+        row.isAbsent = isAbsent;
+        if (isAbsent) {
+          data.clearTimes();
+          data.isAbsentSelected = true;
+          this.clearEIFields();
+        }
+      } else {
+        if (isMakeUp) row.isMakeUp = false;
+        if (isAbsent) row.isAbsent = false;
+        row.sessionType = '';
+        data.isAbsentSelected = false;
+      }
+      // A make-up refused for want of a date leaves the row as it was, so the
+      // type it holds is still the one ticked.
+      const refused = value && isMakeUp && dateEmpty && offersOn;
+      row.sessionTypeOptions.forEach((each, i) => {
+        if (refused) {
+          if (i === k) each.isSelected = false;
+        } else if (i !== k || !value) {
+          each.isSelected = false;
+        } else if (isAbsent && dateEmpty) {
+          each.isSelected = true;
+          row.sessionType = 'ABSENT';
+          row.makeUpDate = '';
+        } else {
+          each.isSelected = true;
+          row.sessionType = each.title;
+          row.makeUpReason = '';
+          row.makeUpDate = '';
+          row.studentAbsentReason = '';
+          row.providerAbsentReason = '';
+          row.chosenMakeUpDate = undefined;
+        }
+      });
+      if (!this.isEditScreen && !row.isMakeUp && !row.isAbsent) row.isSessionTypeOpen = false;
+    });
+    this._checkTimeIntervalReasonVisibility();
+    if (lookUp) void this.getMakeupAbsentDate(row.studentId, r);
+  }
+
+  /** An absent client's session has no EI answers: the questionnaire goes back to unanswered. */
+  clearEIFields(): void {
+    const { data } = this;
+    if (!data.isAbsentSelected) return;
+    data.sessionParticipants = '';
+    data.routineActivities = '';
+    data.strategiesUsed = '';
+    data.parentCaregiverWork = '';
+    for (const controller of [
+      data.participantsNoteController,
+      data.routineActivitiesNoteController,
+      data.strategiesNoteController,
+      data.parentCaregiverWorkNoteController,
+      data.collaborativeNoteController,
+      data.parentCaregiverUnavailableNoteController,
+      data.additionalInformationController,
+    ])
+      controller.clear();
+    for (const goal of data.studentGoals) goal.isChecked = false;
+    data.chosenParticipants = [];
+    data.chosenRoutineActivities = [];
+    data.chosenStrategies = [];
+    data.chosenParentCaregiverWork = [];
+    for (const list of [
+      data.participantOptions,
+      data.routineActivityOptions,
+      data.strategyOptions,
+      data.parentCaregiverWorkOptions,
+    ])
+      for (const each of list) each.isSelected = false;
+    this.autoCloseEIDropDowns();
+    data.showParticipantsOther = false;
+    data.showRoutineActivitiesOther = false;
+    data.showStrategiesOther = false;
+    data.showParentCaregiverWorkOther = false;
+    data.isParticipantsValid = true;
+    data.isRoutineActivitiesValid = true;
+    data.isStrategiesValid = true;
+    data.isParentCaregiverWorkValid = true;
+    this._clearParentSignature();
+  }
+
+  // ------------------------------------------------ make-up dates and reasons
+
+  private _makeUpCallFor(row: SelectedStudentSessionTypeModel) {
+    let call = this.makeUpCalls.get(row);
+    if (!call) {
+      call = latestOnly((form: FormMap) =>
+        this.isEditScreen
+          ? getUpdateMakeupAbsentDateBloc.getMakeUpAbsentDate(form)
+          : getMakeupAbsentDateBloc.getMakeUpAbsentDate(form),
+      );
+      this.makeUpCalls.set(row, call);
+    }
+    return call;
+  }
+
+  /** The make-up offers of one row's client for the date; the edit screen also names the offer to preselect. */
+  async getMakeupAbsentDate(
+    studentId: string,
+    row: number,
+    makeUpDate = '',
+    makeUpDuration = 0,
+    makeUpReason = '',
+  ): Promise<void> {
+    const { data } = this;
+    const target = data.studentSessionTypes[row];
+    if (!target) return;
+    this.setCustomState(true);
+    const text = data.sessionDateController.text;
+    const form: FormMap = {
+      teacher_id: PrefUtils.instance.getTeacherId(),
+      student_id: studentId,
+      session_date: text === '' ? '' : getServerDateFormat(text),
+      ...(this.isEditScreen
+        ? { makeup_date: makeUpDate, makeup_duration: makeUpDuration, makeup_reason: makeUpReason, label: '' }
+        : {}),
+    };
+    const { reply, isLatest } = await this._makeUpCallFor(target)(form);
+    // a newer lookup of the row, or rows rebuilt for other clients: this reply is for nobody
+    if (!isLatest || data.studentSessionTypes[row] !== target) {
+      this.setCustomState(false);
+      return;
+    }
+    const model = reply.model;
+    if (!isSuccess(model)) {
+      this.setCustomState(false);
+      showCustomDialog(this.context, failureText(model, reply.error), 'OK');
+      return;
+    }
+    this.setState(() => {
+      this.isLoading = false;
+      // an empty reply empties the offers too: none is open for this date
+      target.makeUpDates = present(model.makeyp_date);
+      if (this.isEditScreen && makeUpDate !== '') {
+        for (const offer of target.makeUpDates) if (offer.date === makeUpDate) target.chosenMakeUpDate = offer;
+      }
+    });
+  }
+
+  _onMakeUpDateHeaderTap(row: number): void {
+    const target = this.data.studentSessionTypes[row];
+    if (!target) return;
+    removeKeyPad();
+    this.setState(() => {
+      target.isMakeUpDateOpen = !target.isMakeUpDateOpen;
+    });
+  }
+
+  _onMakeUpOfferTap(row: number, offerIndex: number): void {
+    const { data } = this;
+    const target = data.studentSessionTypes[row];
+    const offer = target?.makeUpDates[offerIndex];
+    if (!target || !offer) return;
+    removeKeyPad();
+    this.setState(() => {
+      target.makeUpDate = offer.date ?? '';
+      target.chosenMakeUpDate = offer;
+      target.isMakeUpDateOpen = false;
+      data.selectedMakeUpDate = MakeypDate.of({
+        studentId: offer.studentId,
+        session: offer.session,
+        makeupReason: offer.makeupReason,
+        duration: offer.duration,
+        date: offer.date,
+        label: offer.label,
+      });
+    });
+  }
+
+  _onMakeUpReasonHeaderTap(row: number): void {
+    const target = this.data.studentSessionTypes[row];
+    if (!target) return;
+    removeKeyPad();
+    this.setState(() => {
+      if (target.isMakeUp || target.isAbsent) target.isMakeUpReasonOpen = !target.isMakeUpReasonOpen;
+    });
+  }
+
+  /**
+   * A pick of "STUDENT ABSENT" or "PROVIDER ABSENT": the reasons are loaded
+   * afresh under the waiting box first. A failed load says why and keeps the
+   * lists it had; the picked type is recorded either way.
+   */
+  async _onMakeUpReasonTap(row: number, reason: string): Promise<void> {
+    const target = this.data.studentSessionTypes[row];
+    if (!target) return;
+    let failure: string | undefined;
+    await withLoadingDialog(this.context, async () => {
+      try {
+        await this._getAbsentReasonData();
+      } catch (error) {
+        failure = Utility.handleError(error);
+      }
+    });
+    removeKeyPad();
+    this.setState(() => {
+      target.isMakeUpReasonPicked = !target.isMakeUpReasonPicked;
+      target.studentAbsentReason = '';
+      target.providerAbsentReason = '';
+      target.makeUpReason = reason;
+      if (this.isEditScreen) target.isMakeUpReasonOpen = false;
+    });
+    if (failure !== undefined) showCustomDialog(this.context, failure, 'OK');
+  }
+
+  // ----------------------------------------------------------- absent reasons
+
+  /** Replaces both shared reason lists; fails, keeping them, when they cannot be had. */
+  async _getAbsentReasonData(): Promise<void> {
+    const model = await new AbsentReasonRepository().absentreaon();
+    if (!model.studentAbsentReason || !model.teacherAbsentReason) throw new Error('No absent reasons in the reply');
+    ArrayStringHelper.studentAbsentReasonArray = present(model.studentAbsentReason);
+    ArrayStringHelper.teacherAbsentReasonArray = present(model.teacherAbsentReason);
+    if (this.mounted) this.setState();
+  }
+
+  _onAbsentReasonHeaderTap(row: number): void {
+    const target = this.data.studentSessionTypes[row];
+    if (!target) return;
+    removeKeyPad();
+    this.setState(() => {
+      target.isAbsentReasonOpen = !target.isAbsentReasonOpen;
+    });
+  }
+
+  /** The reasons offered under an absence type. */
+  static absentReasonsFor(absenceType: string): AbsentReason[] {
+    return absenceType === 'PROVIDER ABSENT'
+      ? ArrayStringHelper.teacherAbsentReasonArray
+      : ArrayStringHelper.studentAbsentReasonArray;
+  }
+
+  _onAbsentReasonTap(row: number, reason: AbsentReason): void {
+    const target = this.data.studentSessionTypes[row];
+    if (!target) return;
+    removeKeyPad();
+    if (this.isEditScreen ? reason.reason_name === undefined : reason.id === undefined) return;
+    this.setState(() => {
+      target.studentAbsentReason = reason.reason_name ?? '';
+      if (this.isEditScreen) target.providerAbsentReason = reason.reason_name ?? '';
+      target.isAbsentReasonOpen = false;
+    });
+  }
+
+  // ---------------------------------------------------------- direct/indirect
+
+  _onDirectIndirectHeaderTap(): void {
+    if (this.isEditScreen) this.setCloseState();
+    removeKeyPad();
+    this.setState(() => {
+      this.data.isDirectIndirectOpen = !this.data.isDirectIndirectOpen;
+    });
+  }
+
+  _onDirectIndirectPicked(choice: string): void {
+    this.setCloseState();
+    removeKeyPad();
+    this.setState(() => {
+      this.data.sessionDirect = choice;
+      this.data.isDirectIndirectOpen = false;
+    });
+  }
+
+  // ---------------------------------------------------- time-interval reason
+
+  /** Whether the times need a reason; stored, redrawn and given back. */
+  _checkTimeIntervalReasonVisibility(): boolean {
+    const { data } = this;
+    const required = timeIntervalReasonRequired(data.isTimeIntervalApplicable, data.timeInAt, data.timeOutAt);
+    this.setState(() => {
+      data.isTimeIntervalReasonRequired = required;
+    });
+    return required;
+  }
+
+  _onTimeIntervalHeaderTap(): void {
+    const { data } = this;
+    const rowsDecide = data.isEISession || data.isSEITSession;
+    if (!rowsDecide || this.isEditScreen) this.setCloseState();
+    removeKeyPad();
+    this.setState(() => {
+      data.isTimeIntervalReasonListOpen = !data.isTimeIntervalReasonListOpen;
+    });
+  }
+
+  /** One reason at most; unticking it takes it off the session. */
+  _onTimeIntervalReasonChecked(index: number, value: boolean): void {
+    const { data } = this;
+    const tapped = data.timeIntervalReasons[index];
+    if (!tapped) return;
+    this.setState(() => {
+      for (const reason of data.timeIntervalReasons) reason.isSelected = reason === tapped && value;
+      data.isTimeIntervalReasonListOpen = false;
+      data.timeIntervalReason = value ? tapped.title : '';
+    });
+  }
 
   private _showAmendWarning(): void {
     showCustomDialogTitle(this.context, amendWarningText(), 'OK', 'Warning!');
@@ -509,7 +1034,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
     this._applySessionFlags();
     if (data.selectedStudents.length > 0) {
-      this._getStudentGoals();
+      void this._getStudentGoals();
       void this._hcodeDropDown();
     } else {
       this.hcodeCall.supersede();
@@ -519,14 +1044,14 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   /**
-   * The session's service type is the type of the last chosen client in list
-   * order (what the form sends as `type`); every switch follows it, so that
-   * after any tick change the form describes the clients still chosen.
+   * The session's service type is its client's (`sessionClientOf`); every
+   * switch follows it, so that after any tick change the form describes the
+   * clients still chosen, and the checks ask for what it shows.
    */
   private _applySessionFlags(): void {
     const { data } = this;
     const chosen = data.selectedStudents;
-    const last = chosen[chosen.length - 1];
+    const last = sessionClientOf(chosen);
     const kind = last?.type;
     const breakout = PrefUtils.instance.getRsBreakoutMandate() === 1;
 
@@ -699,7 +1224,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
         data.hcbsServiceTypeId = tapped.id ?? 0;
         data.hcbsServiceType = tapped.hcode_name ?? '';
         data.studentGoals = [];
-        this._getStudentGoals();
+        void this._getStudentGoals();
       } else {
         data.hcbsServiceTypeId = 0;
         data.hcbsServiceType = '';
@@ -757,7 +1282,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       data.sessionDate = localDateTime(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
       data.sessionDateController.text = formatDate(data.sessionDate, displayDatePattern);
       this.checkForMandate();
-      if (data.isRsBreakout) this._callGetRsServicetApiResponse();
+      if (data.isRsBreakout) void this._callGetRsServicetApiResponse();
     });
   }
 
@@ -996,10 +1521,11 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       (handle) =>
         preciseLocationAlert(() => {
           handle.close();
-          // a browser has no settings page to open
-          if (!platform.deviceKind.isNative) return;
-          if (platform.deviceKind.isIOS) void platform.location.openLocationSettings();
-          else void platform.location.openAppSettings();
+          void (async () => {
+            // a browser has no settings page to open
+            if (!(await platform.location.canOpenSettings())) return;
+            await openPreciseLocationSettings(platform.deviceKind, platform.location);
+          })().catch(() => {});
         }),
       { name: 'PreciseLocation', barrierDismissible: false },
     );

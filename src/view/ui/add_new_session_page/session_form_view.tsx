@@ -5,7 +5,6 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
 import { CustomButtonPadding } from '@/controller/constants/widget/custom_button_padding';
-import { CustomContainerWithChild } from '@/controller/constants/widget/custom_container_with_child';
 import { CustomIconButton } from '@/controller/constants/widget/custom_icon_button';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
@@ -14,7 +13,15 @@ import { registerAsset } from '@/controller/constants/widget/icons';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import styles from './add_new_session.module.css';
 import { NotesCard, PreviousNotes } from './notes_card';
+import {
+  DirectIndirectSection,
+  GoalsSection,
+  RsServicesSection,
+  SessionTypeSection,
+  TimeIntervalReasonSection,
+} from './session_form_sections';
 import { type _SessionFormState, NOT_ALLOWED_TEXT } from './session_form_state';
+import { CheckRow, ListHeader } from './session_form_widgets';
 
 registerAsset('assets/icons/ic_close.png', {
   label: 'Close',
@@ -28,50 +35,6 @@ type FormState = _SessionFormState<any>;
 
 /** A tap that no control takes folds the open lists and lets go of the keyboard. */
 const CONTROLS = 'button, input, textarea, select, a, [role="button"], [role="checkbox"]';
-
-function Chevron({ open }: { open: boolean }) {
-  return (
-    <svg
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      class={`${styles.chevron} ${open ? styles.chevronOpen : ''}`}
-    >
-      <path d="M7 10l5 5 5-5z" fill="currentColor" />
-    </svg>
-  );
-}
-
-/** The brand header of a choice list; a tap opens or folds it. */
-function ListHeader({ title, open, onTap }: { title: string; open: boolean; onTap: () => void }) {
-  return (
-    <CustomContainerWithChild>
-      <button type="button" class={styles.header} aria-expanded={open} onClick={onTap}>
-        <span>{title}</span>
-        <Chevron open={open} />
-      </button>
-    </CustomContainerWithChild>
-  );
-}
-
-function CheckRow({ label, checked, onTap }: { label: string; checked: boolean; onTap: (value: boolean) => void }) {
-  return (
-    <label class={styles.checkRow}>
-      <input
-        type="checkbox"
-        class={styles.checkInput}
-        checked={checked}
-        onClick={(e) => {
-          // The box shows what the form decided, not the tap (a ninth client stays unticked).
-          e.preventDefault();
-          onTap(!checked);
-        }}
-      />
-      <span>{label}</span>
-    </label>
-  );
-}
 
 /** A label over a read-only field; the whole card is the tap target. */
 function FieldCard({
@@ -251,17 +214,22 @@ function Form({ state }: { state: FormState }) {
       {state.data.showExtraFields ? <TeacherDetails state={state} /> : null}
       <StudentSection state={state} />
       {state.data.isAbsentSelected ? null : <TimeSection state={state} />}
+      <TimeIntervalReasonSection state={state} />
       <FieldCard
         label="Date of Session:"
         hint="Select Session Date"
         controller={state.data.sessionDateController}
         onTap={() => state._onDateTap()}
       />
+      <RsServicesSection state={state} />
       {hasClients && state.data.showPlaceOfSession ? <LocationSection state={state} /> : null}
       {hasClients && !state.data.showPlaceOfSession && state.data.showServiceType ? (
         <ServiceTypeSection state={state} />
       ) : null}
       {state.isEditScreen ? null : <PreviousNotes form={state} />}
+      <DirectIndirectSection state={state} />
+      <SessionTypeSection state={state} />
+      <GoalsSection state={state} />
       <NotesCard form={state} />
       <div class={styles.buttons}>
         <CustomButtonPadding text="CANCEL" fontSize={18} padding={16} onPressed={() => state._leave()} />

@@ -3,14 +3,22 @@
 import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import type { SessionFormHost } from './session_form_host';
 
-/** The call under the form's loader dialog, which neither a tap nor back closes; closed on every way out. */
+/**
+ * The call under the form's loader dialog, which neither a tap nor back
+ * closes; closed on every way out. The edit screen shows its "Please Wait"
+ * box; the add screen only dims.
+ */
 export function withLoader<T>(form: SessionFormHost, call: () => Promise<T>): Promise<T> {
-  return withLoadingDialog(form.context, async (loader) => {
-    form.loaderDialogContext = loader;
-    try {
-      return await call();
-    } finally {
-      if (form.loaderDialogContext === loader) form.loaderDialogContext = undefined;
-    }
-  });
+  return withLoadingDialog(
+    form.context,
+    async (loader) => {
+      form.loaderDialogContext = loader;
+      try {
+        return await call();
+      } finally {
+        if (form.loaderDialogContext === loader) form.loaderDialogContext = undefined;
+      }
+    },
+    { look: form.data.isEditScreen ? 'pleaseWait' : 'dim', name: 'SessionLoader' },
+  );
 }

@@ -12,7 +12,13 @@ import { NavigatorHost } from '@/framework/navigator_host';
 import { CommonResponse, CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { sessionData, TestSessionHost } from '@/test_support/session_form_host';
 import type { SessionFormData } from './session_form_data';
-import { CommonSelectionModel, SelectedRsServiceMopdel } from './session_form_records';
+import {
+  CommonSelectionModel,
+  MakeypDate,
+  NotesListNew,
+  RsServices,
+  SelectedRsServiceMopdel,
+} from './session_form_records';
 import {
   _btnSubmit,
   ADD_SUCCESS_TEXT,
@@ -136,9 +142,9 @@ describe('goals, note-helper choices and the rest of the lists', () => {
   it('the chosen goals: their JSON, cut percentages, and their positions among all goals', async () => {
     const form = abaAtHome();
     form.studentGoals = [
-      { goal_id: 1, student_id: '204', isChecked: false, percentage: 10 },
-      { goal_id: 2, student_id: '204', isChecked: false, percentage: 0 },
-      { goal_id: 3, student_id: '204', isChecked: true, percentage: 45.9 },
+      NotesListNew.of({ goal_id: 1, student_id: '204', isChecked: false, percentage: 10 }),
+      NotesListNew.of({ goal_id: 2, student_id: '204', isChecked: false, percentage: 0 }),
+      NotesListNew.of({ goal_id: 3, student_id: '204', isChecked: true, percentage: 45.9 }),
     ];
     const fields = await fieldsOf(form);
     expect(fields.goals).toBe('[{"goal_id":3,"percentage":45,"student_id":"204"}]');
@@ -199,9 +205,9 @@ describe('goals, note-helper choices and the rest of the lists', () => {
       sessionType: 'MAKEUP',
       isMakeUp: true,
       makeUpReason: 'PROVIDER ABSENT',
-      chosenMakeUpDate: { session: 'ses-9', date: '2025-03-07', duration: '60' },
+      chosenMakeUpDate: MakeypDate.of({ session: 'ses-9', date: '2025-03-07', duration: '60' }),
     });
-    form.selectedMakeUpDate = { session: 'ses-9', date: '2025-03-07', duration: '60' };
+    form.selectedMakeUpDate = MakeypDate.of({ session: 'ses-9', date: '2025-03-07', duration: '60' });
     expect(await fieldsOf(form)).toMatchObject({
       makeup_duration: '60',
       'absent_session_key[205]': 'ses-9',
@@ -224,11 +230,14 @@ describe('goals, note-helper choices and the rest of the lists', () => {
       at: ['03-14-2025', '09:00 AM', '09:30 AM'],
     });
     const picked = new SelectedRsServiceMopdel('206', 'Client 206', [
-      { id: 3, service: 'Speech', isChecked: true },
-      { id: 4, service: 'Counseling', isChecked: true },
+      RsServices.of({ id: 3, service: 'Speech', isChecked: true }),
+      RsServices.of({ id: 4, service: 'Counseling', isChecked: true }),
     ]);
     picked.chosenService = picked.services[1];
-    form.rsServiceRows = [picked, new SelectedRsServiceMopdel('216', 'Client 216', [{ id: 5, isChecked: false }])];
+    form.rsServiceRows = [
+      picked,
+      new SelectedRsServiceMopdel('216', 'Client 216', [RsServices.of({ id: 5, isChecked: false })]),
+    ];
     const fields = await fieldsOf(form);
     expect(Object.fromEntries(Object.entries(fields).filter(([key]) => key.startsWith('rs_service')))).toEqual(
       expected,
@@ -416,6 +425,25 @@ describe('the reply', () => {
     fireEvent.click(within(notice).getByRole('button', { name: 'OK' }));
     await act(async () => {});
     expect(appNavigator().routes.map((route) => route.name)).toEqual(['BottomNavBar']);
+  });
+
+  it.each([
+    [false, ''],
+    [true, 'Please Wait'],
+  ])('while the send waits, edit screen %s: the loader reads "%s" over the dimmed form', async (edit, text) => {
+    let answer!: (reply: CommonResponse) => void;
+    const waiting = new Promise<CommonResponse>((resolve) => {
+      answer = resolve;
+    });
+    vi.spyOn(startSessionBloc, edit ? 'getEditSession' : 'getStartSession').mockReturnValue(waiting);
+    const sent = _btnSubmit(new TestSessionHost(abaAtHome(edit)), files);
+    await act(async () => {});
+    const loader = screen.getByRole('progressbar');
+    expect(screen.getAllByTestId('dialog-barrier').at(-1)!.textContent).toBe(text);
+    expect(loader.getAttribute('aria-label')).toBe(edit ? 'Please Wait' : 'Loading');
+    answer(response({ ResponseCode: '1', Result: 'True' }));
+    await act(() => sent);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('the edit screen says its own success', async () => {

@@ -5,10 +5,10 @@ import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_wit
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { at, choose, sessionData } from '@/test_support/session_form_host';
 import type { SessionFormData } from './session_form_data';
-import { SelectedRsServiceMopdel } from './session_form_records';
+import { NotesListNew, RsServices, SelectedRsServiceMopdel } from './session_form_records';
 import { ValidationText as T, type ValidationSettings, validateSession } from './session_validation';
 
-const SETTINGS: ValidationSettings = { eligibleExtraNotes: 0, requiredGpsEiSessions: 0 };
+const SETTINGS: ValidationSettings = { eligibleExtraNotes: 0, requiredGpsEiSessions: 0, makeUpAbsentDate: 1 };
 const png = new Blob(['png'], { type: 'image/png' });
 
 /** One ABA client at HOME with a note: every check passes. */
@@ -91,16 +91,18 @@ describe('the checks in their order', () => {
   });
 });
 
-describe('the leading client picks the branch', () => {
-  it('EI then ABA runs the EI checks; ABA then EI the common ones', () => {
+describe("the session's client picks the branch", () => {
+  it('EI then ABA runs the common checks; ABA then EI the EI ones', () => {
     const eiFirst = abaAtHome();
     eiFirst.selectedStudents.splice(0);
+    eiFirst.studentSessionTypes.splice(0);
     choose(eiFirst, { id: '201', type: 'EI' }, { id: '204', type: 'ABA' });
-    expect(run(eiFirst)).toEqual(message(T.noSessionType));
+    // the EI client's session-type row is not drawn for an ABA session, and not asked for
+    expect(run(eiFirst)).toEqual(passed());
 
     const abaFirst = abaAtHome();
     choose(abaFirst, { id: '201', type: 'EI' });
-    expect(run(abaFirst)).toEqual(passed());
+    expect(run(abaFirst)).toEqual(message(T.noSessionType));
   });
 
   it('a client of another type in front is passed over', () => {
@@ -133,23 +135,25 @@ describe('RS service rows in breakout mode', () => {
     form.sessionLocation = 'HOME';
     form.isRsBreakout = true;
     form.rsServiceRows = [
-      new SelectedRsServiceMopdel('216', 'Client 216', [{ id: 4, service: 'Counseling', isChecked: false }]),
-      new SelectedRsServiceMopdel('206', 'Client 206', [{ id: 3, service: 'Speech', isChecked: false }]),
+      new SelectedRsServiceMopdel('216', 'Client 216', [
+        RsServices.of({ id: 4, service: 'Counseling', isChecked: false }),
+      ]),
+      new SelectedRsServiceMopdel('206', 'Client 206', [RsServices.of({ id: 3, service: 'Speech', isChecked: false })]),
     ];
     return form;
   }
 
-  it("the leading client's own row must have a service picked, wherever it stands", () => {
+  it("the session client's own row must have a service picked, wherever it stands", () => {
     const form = rsAtHome();
-    form.rsServiceRows[0]!.chosenService = form.rsServiceRows[0]!.services[0];
-    expect(run(form)).toEqual(message(T.noServiceType));
     form.rsServiceRows[1]!.chosenService = form.rsServiceRows[1]!.services[0];
+    expect(run(form)).toEqual(message(T.noServiceType));
+    form.rsServiceRows[0]!.chosenService = form.rsServiceRows[0]!.services[0];
     expect(run(form)).toEqual(passed());
   });
 
-  it('a leading client the lookup gave no services has nothing to pick', () => {
+  it('a session client the lookup gave no services has nothing to pick', () => {
     const form = rsAtHome();
-    form.rsServiceRows.splice(1);
+    form.rsServiceRows.splice(0, 1);
     expect(run(form)).toEqual(passed());
   });
 });
@@ -261,13 +265,19 @@ describe('checks follow what is shown', () => {
   });
 
   it('several clients with an EI client last: one signature block, so none per client', () => {
-    const form = choose(twoAba('HOME', true), { id: '201', type: 'EI' });
+    const form = eiAtHome();
+    form.selectedStudents.unshift(...sessionData({ clients: [{ id: '204', type: 'ABA' }] }).selectedStudents);
     expect(run(form)).toEqual(passed());
+    form.parentSignatureFile = undefined;
+    expect(run(form)).toEqual(message(T.noParentSignature));
   });
 
   it('EI goals only where the goals section is drawn', () => {
     const form = eiAtHome();
-    form.studentGoals = [{ goal_id: 7, student_id: '201', isChecked: false, percentage: 0 }];
+    form.studentGoals = [NotesListNew.of({ goal_id: 7, student_id: '201' })];
+    // an agency without notes shows no goals, so none are asked for
+    expect(run(form, { ...SETTINGS, eligibleExtraNotes: 1 })).toEqual(passed());
+    form.isAgencyNotesStatusOn = true;
     expect(run(form, { ...SETTINGS, eligibleExtraNotes: 0 })).toEqual(passed());
     expect(run(form, { ...SETTINGS, eligibleExtraNotes: 1 })).toEqual(message(T.noGoals));
     expect(form.isGoalsValid).toBe(false);

@@ -5,7 +5,7 @@
 import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_with_out_dialog';
 import type { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import type { SessionFormData } from './session_form_data';
-import { isRsType, type SelectedStudentSessionTypeModel, ServiceType } from './session_form_records';
+import { isRsType, type SelectedStudentSessionTypeModel, ServiceType, sessionClientOf } from './session_form_records';
 
 export const ValidationText = {
   noClient: 'Please select Client',
@@ -73,6 +73,8 @@ export interface ValidationSettings {
   eligibleExtraNotes: number | undefined;
   /** `required_gps_ei_sessions` (add screen); absent counts as required. */
   requiredGpsEiSessions: number | undefined;
+  /** `MakeUpAbsentDate`: 1 offers make-up dates, so a make-up row must pick one. */
+  makeUpAbsentDate: number | undefined;
 }
 
 /** Which parent or principal signature the form draws. */
@@ -89,9 +91,32 @@ export function signatureBlockOf(form: SessionFormData): SignatureBlock {
 /** The notes card is drawn for every session but an EI one. */
 export const isNotesCardShown = (form: SessionFormData) => !form.isEISession;
 
-/** The goals section is drawn when the agency has goals and the session is not an absent EI one. */
-export const isGoalsSectionShown = (form: SessionFormData, settings: ValidationSettings) =>
-  settings.eligibleExtraNotes === 1 && !(form.isEISession && form.isAbsentSelected);
+/** The goals section is drawn when the agency keeps notes and goals, and the session is not an absent EI one. */
+export const isGoalsSectionShown = (form: SessionFormData, settings: Pick<ValidationSettings, 'eligibleExtraNotes'>) =>
+  settings.eligibleExtraNotes === 1 && !(form.isEISession && form.isAbsentSelected) && form.isAgencyNotesStatusOn;
+
+/**
+ * The time-interval reason is drawn while the rule is on for the service and
+ * the times need one; for an EI or SEIT session only once every row is there
+ * and none is absent.
+ */
+export function isTimeIntervalReasonShown(form: SessionFormData): boolean {
+  if (!form.isTimeIntervalOn || !form.isTimeIntervalApplicable) return false;
+  if (form.isEISession || form.isSEITSession) {
+    return (
+      form.studentSessionTypes.length > 0 &&
+      !form.studentSessionTypes.some((row) => row.isAbsent) &&
+      form.isTimeIntervalReasonRequired
+    );
+  }
+  return form.isTimeIntervalReasonRequired;
+}
+
+/** The direct/indirect chooser: a PENDENCY or ENHANCED session of one client who allows it. */
+export function isDirectIndirectShown(form: SessionFormData): boolean {
+  if (!form.isPendency && !form.isEnhanced) return false;
+  return form.selectedStudents.length === 1 && form.selectedStudents[0]?.directIndirect === 1;
+}
 
 const isBlank = (controller: TextEditingController) => controller.text.trim() === '';
 
@@ -136,20 +161,19 @@ function runChecks(form: SessionFormData, settings: ValidationSettings): boolean
   form.hasAbsentClient = hasAbsentClientIn(form);
   commonChecks(form);
 
-  const leading = form.selectedStudents.findIndex(
-    (student) =>
-      student.type !== undefined &&
-      (GROUP_A.includes(student.type) || student.type === ServiceType.HCBS || student.type === ServiceType.EI),
-  );
-  // Clients of no known service type: nothing can be sent for them.
-  if (leading < 0) return stop(FALLBACK_MESSAGE);
-  const type = form.selectedStudents[leading]!.type!;
+  // The session's own client decides the branch, as it decides what the form shows.
+  const client = sessionClientOf(form.selectedStudents);
+  const type = client?.type;
+  // A session of no known service type: nothing can be sent for it.
+  if (type === undefined || !(GROUP_A.includes(type) || type === ServiceType.HCBS || type === ServiceType.EI)) {
+    return stop(FALLBACK_MESSAGE);
+  }
   if (type === ServiceType.HCBS) {
     hcbsBranch(form);
     return false;
   }
   if (type === ServiceType.EI) return eiBranch(form, settings);
-  groupABranch(form, type, leading);
+  groupABranch(form, type, client?.studentId, settings);
   return false;
 }
 
@@ -175,24 +199,27 @@ function notesRule(form: SessionFormData): void {
     stopClearing(form.notesController, ValidationText.noNotes);
 }
 
-function groupABranch(form: SessionFormData, type: string, leading: number): void {
+function groupABranch(
+  form: SessionFormData,
+  type: string,
+  clientId: string | undefined,
+  settings: ValidationSettings,
+): void {
   if (form.sessionLocation === '') stop(ValidationText.noPlace);
-  if (form.isTimeIntervalOn && form.isTimeIntervalReasonRequired && form.timeIntervalReason === '') {
-    stop(ValidationText.noTimeIntervalReason);
-  }
+  // asked only while the section is there to answer it
+  if (isTimeIntervalReasonShown(form) && form.timeIntervalReason === '') stop(ValidationText.noTimeIntervalReason);
   const notes = form.notesController;
   if (isNotesCardShown(form) && notes.text !== '' && isBlank(notes)) stopClearing(notes, ValidationText.noNotes);
   if (form.isRsBreakout && form.rsServiceRows.length > 0 && isRsType(type)) {
-    // The leading client's own row; a client the lookup gave no services has nothing to pick.
-    const id = form.selectedStudents[leading]!.studentId;
-    const row = form.rsServiceRows.find((candidate) => candidate.studentId === id);
+    // The session client's own row; a client the lookup gave no services has nothing to pick.
+    const row = form.rsServiceRows.find((candidate) => candidate.studentId === clientId);
     if (row && !row.chosenService) stop(ValidationText.noServiceType);
   }
   if (type === ServiceType.SEIT) {
     if (form.studentSessionTypes.length === 0) {
       if (form.isEditScreen) stop(ValidationText.noSessionType);
     } else {
-      rowChecks(form, true);
+      rowChecks(form, true, settings);
     }
   }
   providerSignatureCheck(form);
@@ -217,7 +244,7 @@ function eiBranch(form: SessionFormData, settings: ValidationSettings): boolean 
   const absent = form.isEditScreen ? form.hasAbsentClient : form.isAbsentSelected;
   if (form.sessionLocation === '' && !absent) stop(ValidationText.noPlace);
   if (form.studentSessionTypes.length === 0) stop(ValidationText.noSessionType);
-  rowChecks(form, false);
+  rowChecks(form, false, settings);
   if (form.approvalHcode === '') {
     form.isApprovalHcodeValid = false;
     stop(ValidationText.noApprovalHcode);
@@ -293,20 +320,22 @@ function parentSignatureCheck(form: SessionFormData): void {
 }
 
 /** The session-type rows of the EI and SEIT clients; several rows name the client in each message. */
-function rowChecks(form: SessionFormData, withNotesRule: boolean): void {
+function rowChecks(form: SessionFormData, withNotesRule: boolean, settings: ValidationSettings): void {
   const rows = form.studentSessionTypes;
+  // without the agency's make-up dates no offer exists to pick
+  const offersOn = settings.makeUpAbsentDate === 1;
   for (const row of rows) {
     const suffix = rows.length > 1 ? ` for ${row.studentName}` : '';
     const fail = (text: string) => stop(text + suffix);
-    checkRow(row, fail);
+    checkRow(row, fail, offersOn);
     if (withNotesRule && !row.isMakeUp && row.isAbsent) notesRule(form);
   }
 }
 
-function checkRow(row: SelectedStudentSessionTypeModel, fail: (text: string) => never): void {
+function checkRow(row: SelectedStudentSessionTypeModel, fail: (text: string) => never, offersOn: boolean): void {
   if (row.sessionType === '') fail(ValidationText.noSessionType);
   if (row.isMakeUp) {
-    if (row.makeUpDate === '') fail(ValidationText.noMakeUpDate);
+    if (offersOn && row.makeUpDate === '') fail(ValidationText.noMakeUpDate);
     if (row.makeUpReason === '') fail(ValidationText.noMakeUpReason);
     if (row.makeUpReason === 'STUDENT ABSENT' && row.studentAbsentReason === '') {
       fail(ValidationText.noStudentAbsentReason);

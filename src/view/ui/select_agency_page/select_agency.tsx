@@ -149,7 +149,12 @@ export function SelectAgency() {
         if (event.key === 'Escape') state.onSystemBack();
       }}
     >
-      <CustomAppBar title="Select Agency" onBack={() => state.onBackIcon()} trailing={`v${state.version}`} />
+      <CustomAppBar
+        title="Select Agency"
+        onBack={() => state.onBackIcon()}
+        onSystemBack={() => state.onSystemBack()}
+        trailing={`v${state.version}`}
+      />
       <CustomScreen isLoading={state.isLoading}>
         <CustomScreenVersionNumber>
           {state.offersRetry ? <PickerRetry onPressed={() => void state.loadList()} /> : null}
