@@ -2,7 +2,7 @@
 // The form's state against the stand-in back end: the provider's real client
 // list, offers and last places, through the app's own blocs.
 import type { VNode } from 'preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext } from '@/framework/build_context';
 import { Route } from '@/framework/navigator';
@@ -52,10 +52,12 @@ describe('against the stand-in', () => {
     expect(state.data.locationChoices.map((choice) => choice.name)).toEqual(['BUSINESS', 'SCHOOL', 'HOME', 'VIRTUAL']);
 
     state._onLocationChecked(2, true);
-    await settle();
-    expect(messages()).toEqual([
-      'The last session for this student was BUSINESS. Please confirm HOME is correct location',
-    ]);
+    // the reminder waits for the stand-in's answer, however busy the machine
+    await vi.waitFor(() =>
+      expect(messages()).toEqual([
+        'The last session for this student was BUSINESS. Please confirm HOME is correct location',
+      ]),
+    );
     expect(state.data.lastSessionLocation).toBe('BUSINESS');
     const [request] = standIn.requests('getlastsessionlocation');
     expect(request!.body).toMatchObject({ 'student_id[]': '204', agency_id: '1', teacher_id: '102' });

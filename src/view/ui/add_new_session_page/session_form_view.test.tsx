@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkLastLocationBloc } from '@/controller/bloc/add_new_session_module_blocs/check_last_location_bloc';
 import { hcodeDropDownBloc } from '@/controller/bloc/add_new_session_module_blocs/hcode_drop_down_bloc';
+import { getStudentGoalsBloc } from '@/controller/bloc/add_new_session_module_blocs/student_goals_bloc';
 import { getStudentRelationListBloc } from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
 import { PrefUtils } from '@/controller/utils/pref_utils';
@@ -11,6 +12,7 @@ import { appNavigator } from '@/framework/build_context';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { HcodeDropDownModel, HcodeDropDownResponse } from '@/model/add_session_module_models/hcode_drop_down_model';
 import { LastLocationModel, LastLocationResponse } from '@/model/add_session_module_models/last_location_model';
+import { GetStudentGoalsModel, GetStudentGoalsResponse } from '@/model/add_session_module_models/student_goals_model';
 import { GetStudentRelationListModel } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
 import { GetStudentRelationListResponse } from '@/model/get_student_relation_list_model/get_student_relation_list_response';
 import { Teacher } from '@/model/session_history_list_model/session_history_list_model';
@@ -51,6 +53,9 @@ async function open(page: 'add' | 'edit', profileDetail: Record<string, unknown>
   );
   vi.spyOn(checkLastLocationBloc, 'checkLastLocation').mockResolvedValue(
     new LastLocationResponse(LastLocationModel.fromJson({ ResponseCode: '1', Result: 'True' })),
+  );
+  vi.spyOn(getStudentGoalsBloc, 'getStudentGoals').mockResolvedValue(
+    new GetStudentGoalsResponse(GetStudentGoalsModel.fromJson({ ResponseCode: '1', Result: 'True' })),
   );
   const navigator = appNavigator();
   void navigator.push(() => <p>Opener</p>, { name: 'Opener' });
