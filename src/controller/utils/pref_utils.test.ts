@@ -179,7 +179,7 @@ describe('write styles', () => {
     await prefs().setSessionHistoryList([history]);
     expect(
       prefs()
-        .getSessionHistoryList()
+        .getSessionHistoryList(Teacher)
         .map((t) => t.session),
     ).toEqual(['11']);
     gated.open();
@@ -233,11 +233,14 @@ describe('cached lists', () => {
     await openBoth();
     const records = [make(), make()];
     const write = prefs()[setter] as (list: unknown[]) => Promise<void>;
+    // Each list is read back as the model it was written from.
+    const read = () =>
+      (prefs()[getter] as (model: unknown) => ReturnType<PrefUtils[typeof getter]>)(make().constructor);
     await write(records);
     const expected = records.map((r) => r.toJson());
-    expect((await prefs()[getter]()).map((r) => r.toJson())).toEqual(expected);
+    expect((await read()).map((r) => r.toJson())).toEqual(expected);
     await reload();
-    const afterRestart = (await prefs()[getter]()).map((r) => r.toJson());
+    const afterRestart = (await read()).map((r) => r.toJson());
     // The enciphered service key is not kept on disk; everything else is.
     expect(afterRestart).toEqual(expected.map(({ openai_api_key: _, ...rest }) => rest));
   });
@@ -245,7 +248,7 @@ describe('cached lists', () => {
   it('keeps the enciphered service key of the profile in memory only', async () => {
     await openBoth();
     void prefs().setTeacherList([profile()]);
-    expect((await prefs().getTeacherList())[0]?.openai_api_key).toBe('enciphered==');
+    expect((await prefs().getTeacherList(UserDetail))[0]?.openai_api_key).toBe('enciphered==');
     await flush();
     expect(fakes.keyValueStore.data.get('teacher_profile')).not.toContain('enciphered==');
   });
@@ -267,32 +270,32 @@ describe('cached lists', () => {
     await reload();
     expect(
       prefs()
-        .getSessionHistoryList()
+        .getSessionHistoryList(Teacher)
         .map((t) => t.toJson()),
     ).toEqual([entry.toJson()]);
     expect(
       prefs()
-        .getSignatureInvoiceList()
+        .getSignatureInvoiceList(SignatureMainModel)
         .map((g) => g.toJson()),
     ).toEqual([group.toJson()]);
   });
 
   it('a list written without waiting is seen by the next read, before and after the open', async () => {
-    const early = prefs().getTeacherList();
+    const early = prefs().getTeacherList(UserDetail);
     void prefs().setTeacherList([profile()]);
-    const afterWrite = prefs().getTeacherList();
+    const afterWrite = prefs().getTeacherList(UserDetail);
     expect(await early).toEqual([]);
     expect((await afterWrite)[0]?.teacher_id).toBe('T-1');
 
     const next = UserDetail.fromJson({ teacher_id: 'T-2' });
     void prefs().setTeacherList([next]);
-    expect((await prefs().getTeacherList()).map((r) => r.teacher_id)).toEqual(['T-2']);
+    expect((await prefs().getTeacherList(UserDetail)).map((r) => r.teacher_id)).toEqual(['T-2']);
   });
 
   it('list reads and writes work before initializePreference, and open the one copy the getters read', async () => {
     fakes.keyValueStore.data.set('agency_id', 'A-7');
     await prefs().setAgencyList([AgencyDetail.fromJson({ agency_id: 'A' })]);
-    expect((await prefs().getAgencyList()).map((a) => a.agency_id)).toEqual(['A']);
+    expect((await prefs().getAgencyList(AgencyDetail)).map((a) => a.agency_id)).toEqual(['A']);
     expect(prefs().getAgencyId()).toBe('A-7');
     expect(fakes.keyValueStore.loads).toBe(1);
   });
@@ -305,7 +308,7 @@ describe('cached lists', () => {
     ['a field of the wrong type', '[{"clock_in":"1"}]'],
   ])('awaitable lists give an empty list when %s', async (_label, text) => {
     if (text !== undefined) fakes.keyValueStore.data.set('agency_list', text);
-    expect(await prefs().getAgencyList()).toEqual([]);
+    expect(await prefs().getAgencyList(AgencyDetail)).toEqual([]);
   });
 
   it.each([
@@ -315,7 +318,7 @@ describe('cached lists', () => {
   ])('synchronous lists give an empty list when %s', async (_label, text) => {
     if (text !== undefined) fakes.keyValueStore.data.set('history_list', text);
     await openBoth();
-    expect(prefs().getSessionHistoryList()).toEqual([]);
+    expect(prefs().getSessionHistoryList(Teacher)).toEqual([]);
   });
 
   it('setClearInvoice leaves the bill list empty', async () => {
@@ -323,7 +326,7 @@ describe('cached lists', () => {
     await prefs().setSignatureInvoiceList([SignatureMainModel.fromJson({ year: '2024', sessionList: [] })]);
     prefs().setClearInvoice();
     expect(settingsStore.get('signature_invoice_list')).toBe('');
-    expect(prefs().getSignatureInvoiceList()).toEqual([]);
+    expect(prefs().getSignatureInvoiceList(SignatureMainModel)).toEqual([]);
   });
 });
 
@@ -357,7 +360,7 @@ describe('clearAll', () => {
     expect(prefs().getPackageVersion()).toBeUndefined();
     expect(prefs().getAccessToken()).toBeUndefined();
     expect(prefs().getOutcome()).toBeUndefined();
-    expect(await prefs().getTeacherList()).toEqual([]);
+    expect(await prefs().getTeacherList(UserDetail)).toEqual([]);
 
     await reload();
     expect([login().getLoginEmail(), login().getLoginPassword(), login().getFaceId()]).toEqual(expected);
@@ -379,7 +382,7 @@ describe('clearAll', () => {
     void prefs().setTeacherList([UserDetail.fromJson({ teacher_id: 'T' })]);
     void prefs().clearAll();
     prefs().saveTeacherId('after');
-    expect(await prefs().getTeacherList()).toEqual([]);
+    expect(await prefs().getTeacherList(UserDetail)).toEqual([]);
     await flush();
     expect(prefs().getTeacherId()).toBe('after');
     expect(fakes.keyValueStore.data.get('teacher_id')).toBe('after');
@@ -471,7 +474,7 @@ describe('opening', () => {
     expect(prefs().getTeacherId()).toBeUndefined();
     expect(login().getLoginEmail()).toBeUndefined();
     expect(settingsStore.get('teacher_id')).toBeUndefined();
-    expect(prefs().getSessionHistoryList()).toEqual([]);
+    expect(prefs().getSessionHistoryList(Teacher)).toEqual([]);
     expect(() => prefs().saveTeacherId('x')).toThrow(/PrefUtils is not open yet/);
     expect(() => prefs().deleteNoteHelper()).toThrow(/PrefUtils is not open yet/);
     await expect(prefs().setAgencyID('x')).rejects.toThrow(/PrefUtils is not open yet/);
@@ -488,7 +491,11 @@ describe('opening', () => {
     const failure = new Error('storage unavailable');
     fakes.keyValueStore.failNextLoad = failure;
     fakes.keyValueStore.data.set('teacher_id', 'T-1');
-    const waiters = [prefs().initializePreference(), login().initializePreference(), prefs().getTeacherList()];
+    const waiters = [
+      prefs().initializePreference(),
+      login().initializePreference(),
+      prefs().getTeacherList(UserDetail),
+    ];
     const outcomes = await Promise.allSettled(waiters);
     expect(outcomes).toEqual(waiters.map(() => ({ status: 'rejected', reason: failure })));
     expect(fakes.keyValueStore.loads).toBe(1);

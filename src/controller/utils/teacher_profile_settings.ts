@@ -3,7 +3,7 @@
 // saves the rows that name it:
 //   L login · N navigation shell · S agency selection · H agency home ·
 //   A add session · E edit session · B bills list.
-import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
+import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import { OpenAIKeyEncrypt } from './encrypt_openai';
 import { PrefUtils } from './pref_utils';
 
@@ -117,7 +117,7 @@ export async function saveTeacherProfile(
   if (!detail) return undefined;
   const prefs = PrefUtils.instance;
   void prefs.setTeacherList([detail]);
-  const [saved] = await prefs.getTeacherList();
+  const [saved] = await prefs.getTeacherList(UserDetail);
   if (!saved) return undefined;
   const settings = PROFILE_SETTINGS.filter((setting) => setting.by.includes(savedBy));
   const writes = await Promise.allSettled(settings.map((setting) => setting.save(prefs, saved)));

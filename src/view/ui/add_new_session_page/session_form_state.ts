@@ -37,6 +37,7 @@ import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings'
 import { type DialogHandle, showDialog } from '@/framework/dialogs';
 import { PageState } from '@/framework/page_state';
 import type { Detail } from '@/model/add_session_module_models/hcode_drop_down_model';
+import { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
@@ -246,7 +247,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       this.setCustomState(false);
       const profile = await saveTeacherProfile(model.userDetail, this.isEditScreen ? 'E' : 'A');
       if (!profile) return;
-      const [agency] = await prefs.getAgencyList();
+      const [agency] = await prefs.getAgencyList(AgencyDetail);
       this.setState(() => {
         data.isActiveProvider = profile.active_status === 1;
         if (data.isActiveProvider) {
