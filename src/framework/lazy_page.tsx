@@ -8,7 +8,18 @@ import { FALLBACK_MESSAGE } from '@/controller/constants/widget/custom_alert_wit
 import { CustomBuildLoadingWidget1 } from '@/controller/constants/widget/custom_build_loading_widget';
 import { reportUncaught } from '@/controller/globals/crash_report';
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): FunctionComponent<P> {
+export type LazyPage<P> = FunctionComponent<P> & {
+  /** Starts loading the code ahead of the first show; a load that fails is tried again when the page shows. */
+  preload(): Promise<void>;
+};
+
+/** Runs `work` when the page has nothing else to do (or after a while at the latest), for loading code ahead. */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () => {
@@ -24,7 +35,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
     const [page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -46,5 +57,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return <Page {...props} />;
     }
     return failed ? <p role="alert">{FALLBACK_MESSAGE}</p> : <CustomBuildLoadingWidget1 />;
-  };
+  }
+  LazyPage.preload = () =>
+    start().then(
+      () => {},
+      () => {},
+    );
+  return LazyPage;
 }

@@ -1,7 +1,7 @@
 // The page each tab opens, loaded when the tab is first opened so that the
 // shell does not carry every screen of the app.
 import type { ComponentChild } from 'preact';
-import { lazyPage } from '@/framework/lazy_page';
+import { type LazyPage, lazyPage } from '@/framework/lazy_page';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import type { TabPageName } from './nav_tabs';
 
@@ -64,6 +64,37 @@ const AddEditSupervisor = lazyPage(() =>
 const AddNewSession = lazyPage(() =>
   import('@/view/ui/add_new_session_page/add_new_session').then((m) => m.AddNewSession),
 );
+
+const PAGES: Record<TabPageName, LazyPage<any>> = {
+  InfoAgency,
+  HCBSClockInScreen,
+  HCBSClockInScreenAndroid,
+  ClockOutPage,
+  ClockOutPageAndroid,
+  AddSessionContrtactDSP,
+  AddSessionContrtactDSPAndroid,
+  AddSessionContracts,
+  AddSessionContractsAndroid,
+  HistoryPage,
+  HistoryPageAndroid,
+  TreatmentPlan,
+  NotificationPage,
+  NotificationPageAndroid,
+  ProfilePage,
+  ProfilePageAndroid,
+  SignatureInvoiceScreen,
+  ParentDashboardPage,
+  ParentDashboardPageAndroid,
+  SessionHistoryList,
+  RelatedActivites,
+  AddEditSupervisor,
+  AddNewSession,
+};
+
+/** Loads the code of these tabs' pages ahead of their first tap. */
+export function preloadTabPages(names: readonly TabPageName[]): void {
+  for (const name of new Set(names)) void PAGES[name].preload();
+}
 
 export interface TabPageArguments {
   /** The History page's client filter for its first load. */

@@ -17,7 +17,7 @@ import { reportUncaught } from '@/controller/globals/crash_report';
 import { showCustomDialog } from '@/controller/globals/globals';
 import { LoginUtils, PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
 import { quietly } from '@/controller/utils/settings_store';
-import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
+import { applyTeacherProfile } from '@/controller/utils/teacher_profile_settings';
 import { lazyPage } from '@/framework/lazy_page';
 import { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
@@ -152,7 +152,10 @@ export async function getTeacherProfileApiCall(state: _LoginState): Promise<void
   }
   state.setCustomState(false);
   markSignedIn(state);
-  await saveTeacherProfile(response.model.userDetail, 'L');
+  // The next call and the shell read the in-memory copy; neither waits for the disk or the key.
+  const { persisted } = await applyTeacherProfile(response.model.userDetail, 'L');
+  persisted.catch(reportUncaught);
+  NavigateDashBoard.preloadFirstTab();
   await state._checkMethod();
   openShell(state);
 }
