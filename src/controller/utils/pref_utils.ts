@@ -15,7 +15,7 @@
 // be lost when the saved ones load.
 
 import type { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
-import { readList, type WireModelClass, type WireModelInstance } from '@/model/codec/wire_codec';
+import { readList, type WireModelClass, type WireModelInstance } from '@/model/codec/wire_basics';
 import type { ContractsDetail } from '@/model/contract_model/contract_model';
 import type { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
 import type { SignatureMainModel } from '@/model/monthly_sign_model/monthly_sign_model';

@@ -12,7 +12,7 @@ import { CustomTextFieldLoginInputNewFormatter } from '@/controller/constants/wi
 import { AssetImage, Icon } from '@/controller/constants/widget/icons';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { reportUncaught } from '@/controller/globals/crash_report';
-import { isLoginWithFaceId, removeKeyPad, showCustomDialog } from '@/controller/globals/globals';
+import { isLoginWithFaceId, removeKeyPad, showCustomDialog } from '@/controller/globals/ui_globals';
 import { LoginUtils, PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
 import { quietly, type SettingsStore } from '@/controller/utils/settings_store';
 import type { DialogHandle } from '@/framework/dialogs';
