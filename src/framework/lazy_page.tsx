@@ -9,15 +9,9 @@ import { CustomBuildLoadingWidget1 } from '@/controller/constants/widget/custom_
 import { reportUncaught } from '@/controller/globals/crash_report';
 
 export type LazyPage<P> = FunctionComponent<P> & {
-  /** Starts loading the code ahead of the first show; a load that fails is tried again when the page shows. */
+  /** Loads the code ahead of the first show (through `preload` in idle.ts); a failed load is tried again when the page shows. */
   preload(): Promise<void>;
 };
-
-/** Runs `work` when the page has nothing else to do (or after a while at the latest), for loading code ahead. */
-export function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
-  else setTimeout(work, 200);
-}
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;

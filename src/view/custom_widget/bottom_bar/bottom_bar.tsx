@@ -11,7 +11,7 @@ import { reportUncaught } from '@/controller/globals/crash_report';
 import { readPackageInfo } from '@/controller/utils/package_version';
 import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
 import { settingsStore } from '@/controller/utils/settings_store';
-import { whenIdle } from '@/framework/lazy_page';
+import { whenIdle } from '@/framework/idle';
 import { bindBrowserBack, Navigator, type Route } from '@/framework/navigator';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { PageState, usePageState } from '@/framework/page_state';

@@ -1,4 +1,5 @@
 import type { BuildContext } from '@/framework/build_context';
+import { preload } from '@/framework/idle';
 import { lazyPage } from '@/framework/lazy_page';
 
 // The shell carries every tab's pages: it loads on the way in, not with the login page.
@@ -7,16 +8,13 @@ const LazyBottomNavBar = lazyPage(() => shell().then((m) => m.BottomNavBar));
 
 export class NavigateDashBoard {
   /** Loads the shell's code ahead of the sign-in that opens it. */
-  static preload(): void {
-    void LazyBottomNavBar.preload();
+  static preload(): Promise<void> {
+    return LazyBottomNavBar.preload();
   }
 
   /** Loads the code of the tab the shell opens on, as the saved settings now decide it. */
   static preloadFirstTab(): void {
-    shell().then(
-      (m) => m.preloadFirstTab(),
-      () => {},
-    );
+    preload(() => shell().then((m) => m.preloadFirstTab()));
   }
 
   /** Makes a new shell the only page of the app, on its first tab unless a page asks for another. */

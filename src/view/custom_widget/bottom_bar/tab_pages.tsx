@@ -1,6 +1,7 @@
 // The page each tab opens, loaded when the tab is first opened so that the
 // shell does not carry every screen of the app.
 import type { ComponentChild } from 'preact';
+import { preload } from '@/framework/idle';
 import { type LazyPage, lazyPage } from '@/framework/lazy_page';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import type { TabPageName } from './nav_tabs';
@@ -93,7 +94,7 @@ const PAGES: Record<TabPageName, LazyPage<any>> = {
 
 /** Loads the code of these tabs' pages ahead of their first tap. */
 export function preloadTabPages(names: readonly TabPageName[]): void {
-  for (const name of new Set(names)) void PAGES[name].preload();
+  preload(...[...new Set(names)].map((name) => PAGES[name].preload));
 }
 
 export interface TabPageArguments {

@@ -17,7 +17,8 @@ import { LoginUtils, PrefUtils, settingsReady } from '@/controller/utils/pref_ut
 import { quietly, type SettingsStore } from '@/controller/utils/settings_store';
 import type { DialogHandle } from '@/framework/dialogs';
 import { isRunning, runExclusive } from '@/framework/exclusive';
-import { lazyPage, whenIdle } from '@/framework/lazy_page';
+import { preloadWhenIdle } from '@/framework/idle';
+import { lazyPage } from '@/framework/lazy_page';
 import { PageState, usePageState } from '@/framework/page_state';
 import type { BiometricType } from '@/platform/biometrics';
 import type { PackageInfo } from '@/platform/package_info';
@@ -28,12 +29,6 @@ import { BRAND_ASSET, eyeCrossed, eyeOpen, FACE_ASSET, infoIcon } from './login_
 
 /** The sign-in chain and its back-end calls, loaded once the form is drawn or when a sign-in starts. */
 const signIn = () => import('./login_sign_in');
-
-/** The sign-in chain and the shell it opens load while the user types, so the tap waits for calls only. */
-function preloadSignIn(): void {
-  signIn().catch(() => {});
-  NavigateDashBoard.preload();
-}
 
 const LazyResetPassword = lazyPage(() => import('./reset_password').then((m) => m.ResetPassword));
 
@@ -102,7 +97,8 @@ export class _LoginState extends PageState {
     steps.push(this._getLocalAuth());
     for (const step of steps) step.catch(reportQuietly);
     this.started = Promise.allSettled(steps);
-    whenIdle(preloadSignIn);
+    // The sign-in chain and the shell it opens load while the user types, so the tap waits for calls only.
+    preloadWhenIdle(signIn, NavigateDashBoard.preload);
   }
 
   override dispose(): void {
