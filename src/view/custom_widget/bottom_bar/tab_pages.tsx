@@ -4,6 +4,8 @@ import type { ComponentChild } from 'preact';
 import { preload } from '@/framework/idle';
 import { type LazyPage, lazyPage } from '@/framework/lazy_page';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
+import { preloadService } from '@/platform/lazy_service';
+import { platform } from '@/platform/registry';
 import type { TabPageName } from './nav_tabs';
 
 const InfoAgency = lazyPage(() => import('@/view/ui/info_agency/info_agency').then((m) => m.InfoAgency));
@@ -95,6 +97,13 @@ const PAGES: Record<TabPageName, LazyPage<any>> = {
 /** Loads the code of these tabs' pages ahead of their first tap. */
 export function preloadTabPages(names: readonly TabPageName[]): void {
   preload(...[...new Set(names)].map((name) => PAGES[name].preload));
+  // The session form reads the device record as it opens, and the first tick of a client the position.
+  if (names.includes('AddNewSession')) {
+    preload(
+      () => preloadService(platform.deviceInfo),
+      () => preloadService(platform.location),
+    );
+  }
 }
 
 export interface TabPageArguments {
