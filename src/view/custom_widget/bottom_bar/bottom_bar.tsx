@@ -80,7 +80,7 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
     this._selectedIndex = this.props.initialIndex;
     if (settingsStore.isOpen) {
       this.ready = true;
-      this._startUp();
+      this._startUpAfterFirstDraw();
       return;
     }
     // Reached before anything opened the settings (a reload straight into the shell).
@@ -96,14 +96,33 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
     );
   }
 
+  /**
+   * The tabs come from what the sign-in saved: the shell draws them first, and
+   * the rest of its start-up (the profile refresh with it) runs once that
+   * frame is painted. The shown tab's drafts are cleared before it draws.
+   */
+  private _startUpAfterFirstDraw(): void {
+    this._openedTab(this._selectedIndex);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.mounted) this._startUpUnseen();
+      }, 0),
+    );
+  }
+
   /** The start-up chain; none of its steps waits for another. */
   _startUp(): void {
+    this._openedTab(this._selectedIndex);
+    this._startUpUnseen();
+  }
+
+  /** The start-up steps the first frame does not show. */
+  private _startUpUnseen(): void {
     void this._initPackageInfo();
     if (checksVpn(PrefUtils.instance.getTeacherRole())) {
       void checkVPNStatus(this.context, () => this._appLifecycleState);
     }
     void requestPermission();
-    this._openedTab(this._selectedIndex);
     // The other tabs' code (the session form's above all) loads while the provider looks at the first.
     whenIdle(() => {
       if (this.mounted) preloadTabPages(this.currentTabs().map((tab) => tab.page));
