@@ -1,7 +1,7 @@
 // The "Select Student" list of the session form. A caseload can run to
 // thousands of clients, so only the rows in view are drawn, and a row is drawn
 // again only when its own name or tick changes.
-import { Component } from 'preact';
+import { Component, createRef } from 'preact';
 import { useRef } from 'preact/hooks';
 import { VirtualRows } from '@/controller/constants/widget/virtual_rows';
 import styles from './add_new_session.module.css';
@@ -18,15 +18,30 @@ interface ClientRowViewProps {
 }
 
 class ClientRowView extends Component<ClientRowViewProps> {
+  private readonly box = createRef<HTMLInputElement>();
+
   override shouldComponentUpdate(next: ClientRowViewProps): boolean {
     const { label, checked, index } = this.props;
-    return next.label !== label || next.checked !== checked || next.index !== index;
+    // The box itself may disagree: the browser puts back the state a cancelled tap found.
+    return (
+      next.label !== label ||
+      next.checked !== checked ||
+      next.index !== index ||
+      this.box.current?.checked !== next.checked
+    );
   }
+
+  /** Once the tap is over, the box shows the form's tick again, whatever the browser put back. */
+  private readonly showFormsTick = () => {
+    const box = this.box.current;
+    if (box && box.checked !== this.props.checked) box.checked = this.props.checked;
+  };
 
   override render({ label, checked, index, onTap }: ClientRowViewProps) {
     return (
       <label class={styles.checkRow}>
         <input
+          ref={this.box}
           type="checkbox"
           class={styles.checkInput}
           checked={checked}
@@ -34,6 +49,7 @@ class ClientRowView extends Component<ClientRowViewProps> {
             // The box shows what the form decided, not the tap (a ninth client stays unticked).
             e.preventDefault();
             onTap(!checked, index);
+            setTimeout(this.showFormsTick, 0);
           }}
         />
         <span class={picker.name}>{label}</span>
