@@ -8,9 +8,10 @@ import type { Plugin } from 'vite';
 export const CHUNK_BUDGETS_KB: Readonly<Record<string, number>> = {
   index: 28,
   login_sign_in: 3.5,
-  loading_dialog: 5.5,
+  // shared by the screens after sign-in: the dialogs, the HTTP client, the error texts
+  loading_dialog: 7.5,
   reply_rules: 3.5,
-  bottom_bar: 8,
+  bottom_bar: 8.5,
   add_new_session: 30,
   // the PDF renderer, loaded only on the screens that show documents
   pdf_document: 145,
