@@ -154,7 +154,7 @@ export async function getTeacherProfileApiCall(state: _LoginState): Promise<void
   markSignedIn(state);
   // The next call and the shell read the in-memory copy; neither waits for the disk or the key.
   const { persisted } = await applyTeacherProfile(response.model.userDetail, 'L');
-  persisted.catch(reportUncaught);
+  quietly(persisted);
   NavigateDashBoard.preloadFirstTab();
   await state._checkMethod();
   openShell(state);
