@@ -458,7 +458,8 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   /**
    * The position for the session, then its street address. The address lookup
    * never holds the form: it fills `gpsAddress` when it answers, and a failed
-   * one leaves the address as it was.
+   * one leaves the address as it was. The veil is lifted with the tick that
+   * follows, so the form is drawn once for both.
    */
   private async _captureAddress(withDialog: boolean): Promise<void> {
     let position: DevicePosition;
@@ -468,7 +469,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       // the session can go without the address; the validation asks again where it must have one
       return;
     } finally {
-      this.setCustomState(false);
+      this.isLoading = false;
     }
     this.getAddressFromLatLong(position).catch(() => {});
   }
