@@ -4,6 +4,7 @@ import { lazyImport } from '@/framework/lazy_import';
 import { DefaultCloudOptions } from './controller/constants/cloud_options';
 import { reportUncaught } from './controller/globals/crash_report';
 import { LoginUtils, PrefUtils, settingsReady } from './controller/utils/pref_utils';
+import { whenIdle } from './framework/idle';
 import type { DownloadStatus } from './platform/background_downloader';
 import { PortNameServer } from './platform/ports';
 import { platform } from './platform/registry';
@@ -50,11 +51,14 @@ export function installGlobalErrorHandlers(win: Window = window): () => void {
 export async function startUpBody(showApp: () => void): Promise<void> {
   // Cloud services first: awaited.
   await platform.cloudServices.initializeApp(DefaultCloudOptions.currentPlatform);
-  // Notifications, the settings stores and the push token are left running.
-  unawaited(async () => {
-    const { LocalNotificationServices } = await loadLocalNotifications();
-    await new LocalNotificationServices().initilize();
-  });
+  // Notifications, the settings stores and the push token are left running;
+  // the notifications' code loads once the first screen is drawn.
+  whenIdle(() =>
+    unawaited(async () => {
+      const { LocalNotificationServices } = await loadLocalNotifications();
+      await new LocalNotificationServices().initilize();
+    }),
+  );
   unawaited(() => PrefUtils.instance.initializePreference());
   unawaited(() => LoginUtils.login.initializePreference());
   unawaited(async () => {

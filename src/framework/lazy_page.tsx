@@ -14,6 +14,11 @@ import styles from './lazy_page.module.css';
 
 export const TRY_AGAIN = 'Try again';
 
+export type LazyPage<P> = FunctionComponent<P> & {
+  /** Loads the code ahead of the first show (through `preload` in idle.ts); a failed load is tried again when the page shows. */
+  preload(): Promise<void>;
+};
+
 /**
  * `lazyPage(() => import('./page'), (m) => m.Page)`: the module's loader as a
  * plain dynamic import, and the page it exports.
@@ -21,7 +26,7 @@ export const TRY_AGAIN = 'Try again';
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): FunctionComponent<P> {
+): LazyPage<P> {
   const loadModule = lazyImport(load);
   let loaded: ComponentType<P> | undefined;
   const start = () =>
@@ -29,7 +34,7 @@ export function lazyPage<M, P extends object>(
       loaded ??= pick(module);
       return loaded;
     });
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
     const [page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -66,5 +71,11 @@ export function lazyPage<M, P extends object>(
         />
       </div>
     );
-  };
+  }
+  LazyPage.preload = () =>
+    start().then(
+      () => {},
+      () => {},
+    );
+  return LazyPage;
 }

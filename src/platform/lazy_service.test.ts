@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyService } from './lazy_service';
+import { lazyService, preloadService } from './lazy_service';
 
 interface Echo {
   say(text: string): Promise<string>;
@@ -22,5 +22,15 @@ describe('lazyService', () => {
     const echo = lazyService<Echo>(load);
     await expect(echo.say('x')).rejects.toThrow('offline');
     await expect(echo.say('x')).resolves.toBe('ok');
+  });
+
+  it('loads ahead on a preload, which the first call then reuses; a service that is not lazy needs none', async () => {
+    const load = vi.fn(async () => ({ say: async (text: string) => `echo ${text}` }));
+    const echo = lazyService<Echo>(load);
+    await preloadService(echo);
+    expect(load).toHaveBeenCalledOnce();
+    await expect(echo.say('a')).resolves.toBe('echo a');
+    expect(load).toHaveBeenCalledOnce();
+    await expect(preloadService({ say: async () => 'plain' })).resolves.toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
 // Turns any failure of a back-end call into the text a screen shows.
 import { HttpClientException } from '@/controller/repository/http_client';
+import { SESSION_EXPIRED_TEXT, UNEXPECTED_ERROR_TEXT } from './error_texts';
 
-export const SESSION_EXPIRED_TEXT = 'Your session has expired. Kindly log in again to continue.';
-export const UNEXPECTED_ERROR_TEXT = 'Unexpected error occured';
+export { SESSION_EXPIRED_TEXT, UNEXPECTED_ERROR_TEXT };
 
 function transportText(error: HttpClientException): string {
   switch (error.type) {

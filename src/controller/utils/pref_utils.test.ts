@@ -185,7 +185,7 @@ describe('write styles', () => {
     await prefs().setSessionHistoryList([history]);
     expect(
       prefs()
-        .getSessionHistoryList()
+        .getSessionHistoryList(Teacher)
         .map((t) => t.session),
     ).toEqual(['11']);
     gated.open();
@@ -239,11 +239,14 @@ describe('cached lists', () => {
     await openBoth();
     const records = [make(), make()];
     const write = prefs()[setter] as (list: unknown[]) => Promise<void>;
+    // Each list is read back as the model it was written from.
+    const read = () =>
+      (prefs()[getter] as (model: unknown) => ReturnType<PrefUtils[typeof getter]>)(make().constructor);
     await write(records);
     const expected = records.map((r) => r.toJson());
-    expect((await prefs()[getter]()).map((r) => r.toJson())).toEqual(expected);
+    expect((await read()).map((r) => r.toJson())).toEqual(expected);
     await reload();
-    const afterRestart = (await prefs()[getter]()).map((r) => r.toJson());
+    const afterRestart = (await read()).map((r) => r.toJson());
     // The enciphered service key is not kept on disk; everything else is.
     expect(afterRestart).toEqual(expected.map(({ openai_api_key: _, ...rest }) => rest));
   });
@@ -251,7 +254,7 @@ describe('cached lists', () => {
   it('keeps the enciphered service key of the profile in memory only', async () => {
     await openBoth();
     void prefs().setTeacherList([profile()]);
-    expect((await prefs().getTeacherList())[0]?.openai_api_key).toBe('enciphered==');
+    expect((await prefs().getTeacherList(UserDetail))[0]?.openai_api_key).toBe('enciphered==');
     await flush();
     expect(fakes.protectedStore.data.get('teacher_profile')).not.toContain('enciphered==');
   });
@@ -273,32 +276,32 @@ describe('cached lists', () => {
     await reload();
     expect(
       prefs()
-        .getSessionHistoryList()
+        .getSessionHistoryList(Teacher)
         .map((t) => t.toJson()),
     ).toEqual([entry.toJson()]);
     expect(
       prefs()
-        .getSignatureInvoiceList()
+        .getSignatureInvoiceList(SignatureMainModel)
         .map((g) => g.toJson()),
     ).toEqual([group.toJson()]);
   });
 
   it('a list written without waiting is seen by the next read, before and after the open', async () => {
-    const early = prefs().getTeacherList();
+    const early = prefs().getTeacherList(UserDetail);
     void prefs().setTeacherList([profile()]);
-    const afterWrite = prefs().getTeacherList();
+    const afterWrite = prefs().getTeacherList(UserDetail);
     expect(await early).toEqual([]);
     expect((await afterWrite)[0]?.teacher_id).toBe('T-1');
 
     const next = UserDetail.fromJson({ teacher_id: 'T-2' });
     void prefs().setTeacherList([next]);
-    expect((await prefs().getTeacherList()).map((r) => r.teacher_id)).toEqual(['T-2']);
+    expect((await prefs().getTeacherList(UserDetail)).map((r) => r.teacher_id)).toEqual(['T-2']);
   });
 
   it('list reads and writes work before initializePreference, and open the one copy the getters read', async () => {
     fakes.keyValueStore.data.set('agency_id', 'A-7');
     await prefs().setAgencyList([AgencyDetail.fromJson({ agency_id: 'A' })]);
-    expect((await prefs().getAgencyList()).map((a) => a.agency_id)).toEqual(['A']);
+    expect((await prefs().getAgencyList(AgencyDetail)).map((a) => a.agency_id)).toEqual(['A']);
     expect(prefs().getAgencyId()).toBe('A-7');
     expect(fakes.keyValueStore.loads).toBe(1);
   });
@@ -311,7 +314,7 @@ describe('cached lists', () => {
     ['a field of the wrong type', '[{"clock_in":"1"}]'],
   ])('awaitable lists give an empty list when %s', async (_label, text) => {
     if (text !== undefined) fakes.keyValueStore.data.set('agency_list', text);
-    expect(await prefs().getAgencyList()).toEqual([]);
+    expect(await prefs().getAgencyList(AgencyDetail)).toEqual([]);
   });
 
   it.each([
@@ -321,7 +324,7 @@ describe('cached lists', () => {
   ])('synchronous lists give an empty list when %s', async (_label, text) => {
     if (text !== undefined) fakes.keyValueStore.data.set('history_list', text);
     await openBoth();
-    expect(prefs().getSessionHistoryList()).toEqual([]);
+    expect(prefs().getSessionHistoryList(Teacher)).toEqual([]);
   });
 
   it('setClearInvoice leaves the bill list empty', async () => {
@@ -329,7 +332,7 @@ describe('cached lists', () => {
     await prefs().setSignatureInvoiceList([SignatureMainModel.fromJson({ year: '2024', sessionList: [] })]);
     prefs().setClearInvoice();
     expect(settingsStore.get('signature_invoice_list')).toBe('');
-    expect(prefs().getSignatureInvoiceList()).toEqual([]);
+    expect(prefs().getSignatureInvoiceList(SignatureMainModel)).toEqual([]);
   });
 });
 
@@ -366,8 +369,8 @@ describe('clearAll', () => {
     expect(prefs().getAccessToken()).toBeUndefined();
     expect(prefs().getOutcome()).toBeUndefined();
     expect(prefs().getparentName()).toBeUndefined();
-    expect(await prefs().getTeacherList()).toEqual([]);
-    expect(await prefs().getStudentList()).toEqual([]);
+    expect(await prefs().getTeacherList(UserDetail)).toEqual([]);
+    expect(await prefs().getStudentList(StudentProfileDetail)).toEqual([]);
 
     await reload();
     expect([login().getLoginEmail(), login().getLoginPassword(), login().getFaceId()]).toEqual(expected);
@@ -389,7 +392,7 @@ describe('clearAll', () => {
     void prefs().setTeacherList([UserDetail.fromJson({ teacher_id: 'T' })]);
     void prefs().clearAll();
     prefs().saveTeacherId('after');
-    expect(await prefs().getTeacherList()).toEqual([]);
+    expect(await prefs().getTeacherList(UserDetail)).toEqual([]);
     await flush();
     expect(prefs().getTeacherId()).toBe('after');
     expect(fakes.keyValueStore.data.get('teacher_id')).toBe('after');
@@ -422,35 +425,35 @@ describe('personal data', () => {
       name: 'the child profile',
       key: 'student_profile',
       write: () => prefs().setStudentList([child()]),
-      read: async () => (await firstOf(prefs().getStudentList()))?.toJson(),
+      read: async () => (await firstOf(prefs().getStudentList(StudentProfileDetail)))?.toJson(),
       value: child().toJson(),
     },
     {
       name: 'the children of a parent',
       key: 'StudentDetail',
       write: () => prefs().setLoginStudentList([StudentDetailLogin.fromJson({ student_name: 'Sam Sample' })]),
-      read: async () => (await firstOf(prefs().getLoginStudentList()))?.student_name,
+      read: async () => (await firstOf(prefs().getLoginStudentList(StudentDetailLogin)))?.student_name,
       value: 'Sam Sample',
     },
     {
       name: 'the contract record',
       key: 'ContractsDetail',
       write: () => prefs().setContractList([ContractsDetail.fromJson({ contracted_email: 'contracts@elm.example' })]),
-      read: async () => (await firstOf(prefs().getContractList()))?.contracted_email,
+      read: async () => (await firstOf(prefs().getContractList(ContractsDetail)))?.contracted_email,
       value: 'contracts@elm.example',
     },
     {
       name: 'the provider profile',
       key: 'teacher_profile',
       write: () => prefs().setTeacherList([UserDetail.fromJson({ teacher_address: '11 Sample Road' })]),
-      read: async () => (await firstOf(prefs().getTeacherList()))?.teacher_address,
+      read: async () => (await firstOf(prefs().getTeacherList(UserDetail)))?.teacher_address,
       value: '11 Sample Road',
     },
     {
       name: 'the session history',
       key: 'history_list',
       write: () => prefs().setSessionHistoryList([Teacher.fromJson({ student: [{ student_name: 'Robin Sample' }] })]),
-      read: () => prefs().getSessionHistoryList()[0]?.student?.[0]?.student_name,
+      read: () => prefs().getSessionHistoryList(Teacher)[0]?.student?.[0]?.student_name,
       value: 'Robin Sample',
     },
     {
@@ -504,13 +507,13 @@ describe('personal data', () => {
       fakes.keyValueStore.data.set('login_email', 'drew.sample@demo.example');
       fakes.keyValueStore.data.set('teacher_id', 'T-1');
       await openBoth();
-      expect((await prefs().getStudentList())[0]?.student_dob).toBe('2019-04-12');
+      expect((await prefs().getStudentList(StudentProfileDetail))[0]?.student_dob).toBe('2019-04-12');
       expect(login().getLoginEmail()).toBe('drew.sample@demo.example');
       await flush();
       expect([...fakes.keyValueStore.data.keys()]).toEqual(['teacher_id']);
       expect(fakes.protectedStore.data.get('login_email')).toBe('drew.sample@demo.example');
       await reload();
-      expect((await prefs().getStudentList())[0]?.student_osis).toBe('OSIS-201');
+      expect((await prefs().getStudentList(StudentProfileDetail))[0]?.student_osis).toBe('OSIS-201');
     });
 
     it('gives way to the value the protected store holds', async () => {
@@ -631,7 +634,7 @@ describe('opening', () => {
     expect(prefs().getTeacherId()).toBeUndefined();
     expect(login().getLoginEmail()).toBeUndefined();
     expect(settingsStore.get('teacher_id')).toBeUndefined();
-    expect(prefs().getSessionHistoryList()).toEqual([]);
+    expect(prefs().getSessionHistoryList(Teacher)).toEqual([]);
     expect(() => prefs().saveTeacherId('x')).toThrow(/PrefUtils is not open yet/);
     expect(() => prefs().deleteNoteHelper()).toThrow(/PrefUtils is not open yet/);
     await expect(prefs().setAgencyID('x')).rejects.toThrow(/PrefUtils is not open yet/);
@@ -648,7 +651,11 @@ describe('opening', () => {
     const failure = new Error('storage unavailable');
     fakes.keyValueStore.failNextLoad = failure;
     fakes.keyValueStore.data.set('teacher_id', 'T-1');
-    const waiters = [prefs().initializePreference(), login().initializePreference(), prefs().getTeacherList()];
+    const waiters = [
+      prefs().initializePreference(),
+      login().initializePreference(),
+      prefs().getTeacherList(UserDetail),
+    ];
     const outcomes = await Promise.allSettled(waiters);
     expect(outcomes).toEqual(waiters.map(() => ({ status: 'rejected', reason: failure })));
     expect(fakes.keyValueStore.loads).toBe(1);

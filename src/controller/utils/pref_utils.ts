@@ -6,18 +6,22 @@
 // value; an "at once" setter returns nothing and persists in the background; a
 // "list" setter resolves once the copy holds the list's JSON text.
 //
+// Cached lists are kept as the records' plain JSON; a reader names the model
+// to decode them into, so the models load with the screens that read them and
+// not with the first screen.
+//
 // Opening: the settings open once, for both accessors (`settingsReady`). Until
 // then a getter gives nothing, and a setter fails: a value written then would
 // be lost when the saved ones load.
 
-import { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
-import { readList, type WireModelClass, type WireModelInstance } from '@/model/codec/wire_codec';
-import { ContractsDetail } from '@/model/contract_model/contract_model';
-import { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
-import { SignatureMainModel } from '@/model/monthly_sign_model/monthly_sign_model';
-import { Teacher } from '@/model/session_history_list_model/session_history_list_model';
-import { StudentProfileDetail } from '@/model/student_profile_model/student_profile_model';
-import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
+import type { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
+import { readList, type WireModelClass, type WireModelInstance } from '@/model/codec/wire_basics';
+import type { ContractsDetail } from '@/model/contract_model/contract_model';
+import type { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
+import type { SignatureMainModel } from '@/model/monthly_sign_model/monthly_sign_model';
+import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
+import type { StudentProfileDetail } from '@/model/student_profile_model/student_profile_model';
+import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import type { SettingsKey, SettingsValue } from './settings_keys';
 import { quietly, type SettingsStore, settingsStore } from './settings_store';
 
@@ -292,21 +296,22 @@ export class PrefUtils extends SettingsAccessor {
   readonly savePageNumber = (value: string) => this.atOnce('page_number', value);
 
   // Cached lists
-  readonly getContractList = () => this.readListInOrder('ContractsDetail', ContractsDetail);
+  readonly getContractList = (model: typeof ContractsDetail) => this.readListInOrder('ContractsDetail', model);
   readonly setContractList = (list: readonly ContractsDetail[]) => this.writeListInOrder('ContractsDetail', list);
-  readonly getTeacherList = () => this.readListInOrder('teacher_profile', UserDetail);
+  readonly getTeacherList = (model: typeof UserDetail) => this.readListInOrder('teacher_profile', model);
   readonly setTeacherList = (list: readonly UserDetail[]) =>
     this.writeListInOrder('teacher_profile', list, profileForDisk(list));
-  readonly getStudentList = () => this.readListInOrder('student_profile', StudentProfileDetail);
+  readonly getStudentList = (model: typeof StudentProfileDetail) => this.readListInOrder('student_profile', model);
   readonly setStudentList = (list: readonly StudentProfileDetail[]) => this.writeListInOrder('student_profile', list);
-  readonly getLoginStudentList = () => this.readListInOrder('StudentDetail', StudentDetailLogin);
+  readonly getLoginStudentList = (model: typeof StudentDetailLogin) => this.readListInOrder('StudentDetail', model);
   readonly setLoginStudentList = (list: readonly StudentDetailLogin[]) => this.writeListInOrder('StudentDetail', list);
-  readonly getAgencyList = () => this.readListInOrder('agency_list', AgencyDetail);
+  readonly getAgencyList = (model: typeof AgencyDetail) => this.readListInOrder('agency_list', model);
   readonly setAgencyList = (list: readonly AgencyDetail[]) => this.writeListInOrder('agency_list', list);
-  readonly getSessionHistoryList = () => decodeList(this.read('history_list'), Teacher, 'history_list');
+  readonly getSessionHistoryList = (model: typeof Teacher) =>
+    decodeList(this.read('history_list'), model, 'history_list');
   readonly setSessionHistoryList = (list: readonly Teacher[]) => this.list('history_list', list);
-  readonly getSignatureInvoiceList = () =>
-    decodeList(this.read('signature_invoice_list'), SignatureMainModel, 'signature_invoice_list');
+  readonly getSignatureInvoiceList = (model: typeof SignatureMainModel) =>
+    decodeList(this.read('signature_invoice_list'), model, 'signature_invoice_list');
   readonly setSignatureInvoiceList = (list: readonly SignatureMainModel[]) => this.list('signature_invoice_list', list);
   readonly setClearInvoice = () => this.atOnce('signature_invoice_list', '');
 

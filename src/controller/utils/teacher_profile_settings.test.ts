@@ -66,12 +66,12 @@ describe('saveTeacherProfile', () => {
     const saved = await saveTeacherProfile(profile({ teacher_role: null }), 'N');
     expect(prefs().getTeacherRole()).toBe('EI');
     expect(saved?.teacher_id).toBe('101');
-    expect((await prefs().getTeacherList()).map((detail) => detail.teacher_id)).toEqual(['101']);
+    expect((await prefs().getTeacherList(UserDetail)).map((detail) => detail.teacher_id)).toEqual(['101']);
   });
 
   it('saves nothing, not even the routed-sign-in mark, for a reply without a profile', async () => {
     expect(await saveTeacherProfile(undefined, 'L')).toBeUndefined();
-    expect([prefs().isForceU(), await prefs().getTeacherList()]).toEqual([undefined, []]);
+    expect([prefs().isForceU(), await prefs().getTeacherList(UserDetail)]).toEqual([undefined, []]);
   });
 
   it('deciphers the service key into the protected store only', async () => {

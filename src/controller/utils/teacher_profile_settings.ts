@@ -3,7 +3,7 @@
 // saves the rows that name it:
 //   L login · N navigation shell · S agency selection · H agency home ·
 //   A add session · E edit session · B bills list.
-import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
+import { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import { OpenAIKeyEncrypt } from './encrypt_openai';
 import { PrefUtils } from './pref_utils';
 
@@ -104,34 +104,61 @@ const SAVES_SERVICE_KEY = 'LNS';
 /** The screens that mark a sign-in as routed to its end. */
 const ENDS_WITH_FORCE_FLAG = 'LNS';
 
+export interface AppliedProfile {
+  /** The record read back, or undefined when the reply held none. */
+  record: UserDetail | undefined;
+  /** Settles once the stored settings are persisted and the service key is stored; rejects as the key's write does. */
+  persisted: Promise<void>;
+}
+
 /**
  * Refreshes the saved profile after a successful reply: caches the record as
  * the one-element `teacher_profile` list, reads it back and saves the values
- * of the rows that name `savedBy`. Resolves with the record read back, or
- * undefined when the reply held none (nothing is saved then).
+ * of the rows that name `savedBy`. Resolves as soon as the in-memory copy
+ * holds them (what a screen reads next), with the persisting still running.
+ */
+export async function applyTeacherProfile(
+  detail: UserDetail | undefined,
+  savedBy: ProfileSaver,
+): Promise<AppliedProfile> {
+  if (!detail) return { record: undefined, persisted: Promise.resolve() };
+  const prefs = PrefUtils.instance;
+  void prefs.setTeacherList([detail]);
+  const [saved] = await prefs.getTeacherList(UserDetail);
+  if (!saved) return { record: undefined, persisted: Promise.resolve() };
+  const settings = PROFILE_SETTINGS.filter((setting) => setting.by.includes(savedBy));
+  const writes = Promise.allSettled(settings.map((setting) => setting.save(prefs, saved)));
+  const persisted = (async () => {
+    (await writes).forEach((write, i) => {
+      if (write.status === 'rejected') console.warn(`Saved setting "${settings[i]!.savedKey}" could not be persisted`);
+    });
+    if (SAVES_SERVICE_KEY.includes(savedBy) && saved.openai_api_key) await saveServiceKey(saved.openai_api_key);
+    if (ENDS_WITH_FORCE_FLAG.includes(savedBy)) prefs.saveIsForceU();
+  })();
+  return { record: saved, persisted };
+}
+
+/**
+ * The same, resolving once the stored settings are persisted and the service
+ * key is stored. Resolves with the record read back, or undefined when the
+ * reply held none (nothing is saved then).
  */
 export async function saveTeacherProfile(
   detail: UserDetail | undefined,
   savedBy: ProfileSaver,
 ): Promise<UserDetail | undefined> {
-  if (!detail) return undefined;
-  const prefs = PrefUtils.instance;
-  void prefs.setTeacherList([detail]);
-  const [saved] = await prefs.getTeacherList();
-  if (!saved) return undefined;
-  const settings = PROFILE_SETTINGS.filter((setting) => setting.by.includes(savedBy));
-  const writes = await Promise.allSettled(settings.map((setting) => setting.save(prefs, saved)));
-  writes.forEach((write, i) => {
-    if (write.status === 'rejected') console.warn(`Saved setting "${settings[i]!.savedKey}" could not be persisted`);
-  });
-  if (SAVES_SERVICE_KEY.includes(savedBy) && saved.openai_api_key) await saveServiceKey(saved.openai_api_key);
-  if (ENDS_WITH_FORCE_FLAG.includes(savedBy)) prefs.saveIsForceU();
-  return saved;
+  const { record, persisted } = await applyTeacherProfile(detail, savedBy);
+  await persisted;
+  return record;
 }
+
+/** The key last deciphered this run, by its enciphered text: the shell's refresh brings the same one sign-in did. */
+let deciphered: { enciphered: string; key: string } | undefined;
 
 /** Deciphers and stores the key; a key that does not decipher leaves the stored one as it was. */
 async function saveServiceKey(enciphered: string): Promise<void> {
   let key: string;
+  if (deciphered?.enciphered === enciphered && PrefUtils.instance.getOpenAiKey() === deciphered.key) return;
   try {
     key = await new OpenAIKeyEncrypt().encryptData(enciphered);
   } catch (error) {
@@ -139,4 +166,5 @@ async function saveServiceKey(enciphered: string): Promise<void> {
     return;
   }
   await PrefUtils.instance.setOpenAiKey(key);
+  deciphered = { enciphered, key };
 }

@@ -173,7 +173,7 @@ describe('the saved settings over the browser stores', () => {
       expect(Object.keys(localStorage)).toEqual(expect.arrayContaining(['ps:student_profile', 'ps:parent_name']));
 
       const prefs = await start(key);
-      expect((await prefs.getStudentList()).map((c) => c.toJson())).toEqual([child.toJson()]);
+      expect((await prefs.getStudentList(StudentProfileDetail)).map((c) => c.toJson())).toEqual([child.toJson()]);
       expect([prefs.getparentName(), prefs.getTeacherName(), LoginUtils.login.getLoginEmail()]).toEqual([
         'Drew Sample',
         'Avery Example',
@@ -193,7 +193,7 @@ describe('the saved settings over the browser stores', () => {
       spoil('ps:student_profile');
       spoil('ps:parent_name');
       const prefs = await start(key);
-      expect(await prefs.getStudentList()).toEqual([]);
+      expect(await prefs.getStudentList(StudentProfileDetail)).toEqual([]);
       expect(prefs.getparentName()).toBeUndefined();
       expect(prefs.getTeacherName()).toBe('Avery Example');
     });
@@ -201,11 +201,11 @@ describe('the saved settings over the browser stores', () => {
     it('reads as nothing once the key is lost (a new key, as after the site data was partly cleared)', async () => {
       await saveParentSignIn(await start(testKey()));
       const prefs = await start(testKey());
-      expect([await prefs.getStudentList(), prefs.getparentName(), LoginUtils.login.getLoginEmail()]).toEqual([
-        [],
-        undefined,
-        undefined,
-      ]);
+      expect([
+        await prefs.getStudentList(StudentProfileDetail),
+        prefs.getparentName(),
+        LoginUtils.login.getLoginEmail(),
+      ]).toEqual([[], undefined, undefined]);
     });
 
     it('is wiped by a sign-out, but for the remembered e-mail, which stays enciphered', async () => {
@@ -219,7 +219,7 @@ describe('the saved settings over the browser stores', () => {
         expect.arrayContaining(['ps:login_email']),
       );
       const after = await start(key);
-      expect(await after.getStudentList()).toEqual([]);
+      expect(await after.getStudentList(StudentProfileDetail)).toEqual([]);
       expect([after.getparentName(), after.getTeacherName()]).toEqual([undefined, undefined]);
       expect(LoginUtils.login.getLoginEmail()).toBe('drew.sample@demo.example');
     });

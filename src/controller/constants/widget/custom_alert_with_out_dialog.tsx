@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
 import { ConstColors } from '@/controller/constants/const_colors';
 import { reportUncaught } from '@/controller/globals/crash_report';
-import { SESSION_EXPIRED_TEXT } from '@/controller/globals/handle_error';
+import { SESSION_EXPIRED_TEXT } from '@/controller/globals/error_texts';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { useBuildContext } from '@/framework/build_context';
 import type { DialogHandle } from '@/framework/dialogs';

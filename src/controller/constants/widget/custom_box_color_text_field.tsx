@@ -25,9 +25,10 @@ export function CustomBoxColorTextField({
 }: CustomBoxColorTextFieldProps) {
   const binding = useFieldBinding<HTMLTextAreaElement>(controller, { onChanged });
   const frame = borderStyle(border);
+  // Fitting reads the layout, which costs a reflow: only when the text or the limit changes.
   useLayoutEffect(() => {
     if (binding.ref.current) fitRows(binding.ref.current, 1, maxLines);
-  });
+  }, [binding.value, maxLines]);
   return (
     <div class={fieldStyles.padding} style={{ paddingTop: '5px' }}>
       <div

@@ -48,9 +48,10 @@ export function CustomTextBoxField({
   const binding = useFieldBinding<HTMLTextAreaElement>(controller, { onChanged });
   const frame = borderStyle(border);
   const lines = minLines ?? 1;
+  // Fitting reads the layout, which costs a reflow: only when the text or the limits change.
   useLayoutEffect(() => {
     if (binding.ref.current) fitRows(binding.ref.current, lines, maxLines);
-  });
+  }, [binding.value, lines, maxLines]);
   // Any action but a new line ends the editing instead of breaking the line.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || textInputAction === undefined || textInputAction === 'newline') return;

@@ -133,6 +133,8 @@ export function useFieldBinding<E extends FieldElement>(
 /** Fits a text area's rows to its text, between the given line counts (no upper limit when absent). */
 export function fitRows(el: HTMLTextAreaElement, minLines: number, maxLines?: number): void {
   el.rows = minLines;
+  // An empty field needs no more than its minimum; reading the layout would cost a reflow per field.
+  if (el.value === '') return;
   const style = getComputedStyle(el);
   const lineHeight = Number.parseFloat(style.lineHeight);
   // Without layout (no line height or scroll height) the minimum stands.

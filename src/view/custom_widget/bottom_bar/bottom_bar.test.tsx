@@ -42,6 +42,8 @@ vi.mock('./tab_pages', async () => {
   }
   return {
     buildTabPage: (name: string, args: { list: readonly string[] | null }) => h(TabPage, { name, list: args.list }),
+    // These pages have no code to load ahead.
+    preloadTabPages: () => {},
   };
 });
 

@@ -11,9 +11,11 @@ import { reportUncaught } from '@/controller/globals/crash_report';
 import { readPackageInfo } from '@/controller/utils/package_version';
 import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
 import { settingsStore } from '@/controller/utils/settings_store';
+import { whenIdle } from '@/framework/idle';
 import { bindBrowserBack, Navigator, type Route } from '@/framework/navigator';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { PageState, usePageState } from '@/framework/page_state';
+import { platform } from '@/platform/registry';
 import { AndroidNavigationBar, type Destination } from './android_navigation_bar';
 import styles from './bottom_bar.module.css';
 import { checkOpenSessionUnderVeil, currentSessionDetail } from './check_clock_method';
@@ -37,7 +39,21 @@ import {
   observeAppLifecycle,
   requestPermission,
 } from './shell_start_up';
-import { buildTabPage } from './tab_pages';
+import { buildTabPage, preloadTabPages } from './tab_pages';
+
+/** The tabs as the saved settings and the open visit say now. */
+function tabsNow(isAndroid: boolean): ShellTab[] {
+  return shellTabs(readShellSettings(), {
+    platform: isAndroid ? 'android' : 'ios',
+    openVisit: currentSessionDetail !== undefined,
+  });
+}
+
+/** Loads the code of the tab a shell opened now would show first. */
+export function preloadFirstTab(): void {
+  const [first] = tabsNow(platform.deviceKind.isAndroid);
+  if (first) preloadTabPages([first.page]);
+}
 
 export interface BottomNavBarProps {
   /** The History page's client filter for its first load; nothing when none. */
@@ -64,7 +80,7 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
     this._selectedIndex = this.props.initialIndex;
     if (settingsStore.isOpen) {
       this.ready = true;
-      this._startUp();
+      this._startUpAfterFirstDraw();
       return;
     }
     // Reached before anything opened the settings (a reload straight into the shell).
@@ -80,14 +96,37 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
     );
   }
 
+  /**
+   * The tabs come from what the sign-in saved: the shell draws them first, and
+   * the rest of its start-up (the profile refresh with it) runs once that
+   * frame is painted. The shown tab's drafts are cleared before it draws.
+   */
+  private _startUpAfterFirstDraw(): void {
+    this._openedTab(this._selectedIndex);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.mounted) this._startUpUnseen();
+      }, 0),
+    );
+  }
+
   /** The start-up chain; none of its steps waits for another. */
   _startUp(): void {
+    this._openedTab(this._selectedIndex);
+    this._startUpUnseen();
+  }
+
+  /** The start-up steps the first frame does not show. */
+  private _startUpUnseen(): void {
     void this._initPackageInfo();
     if (checksVpn(PrefUtils.instance.getTeacherRole())) {
       void checkVPNStatus(this.context, () => this._appLifecycleState);
     }
     void requestPermission();
-    this._openedTab(this._selectedIndex);
+    // The other tabs' code (the session form's above all) loads while the provider looks at the first.
+    whenIdle(() => {
+      if (this.mounted) preloadTabPages(this.currentTabs().map((tab) => tab.page));
+    });
     _showNotification();
     this.stopObserving = observeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
     void _getTeacherProfileApiCall(this.context, { stillShown: () => this.mounted }).catch((error: unknown) =>
@@ -123,10 +162,7 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
 
   /** The tabs as the saved settings and the open visit say now. */
   currentTabs(): ShellTab[] {
-    return shellTabs(readShellSettings(), {
-      platform: this.context.platform.deviceKind.isAndroid ? 'android' : 'ios',
-      openVisit: currentSessionDetail !== undefined,
-    });
+    return tabsNow(this.context.platform.deviceKind.isAndroid);
   }
 
   _tabs(tabs: readonly ShellTab[] = this.currentTabs()): TabData[] {

@@ -1,8 +1,11 @@
 // The page each tab opens, loaded when the tab is first opened so that the
 // shell does not carry every screen of the app.
 import type { ComponentChild } from 'preact';
-import { lazyPage } from '@/framework/lazy_page';
+import { preload } from '@/framework/idle';
+import { type LazyPage, lazyPage } from '@/framework/lazy_page';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
+import { preloadService } from '@/platform/lazy_service';
+import { platform } from '@/platform/registry';
 import type { TabPageName } from './nav_tabs';
 
 const InfoAgency = lazyPage(
@@ -97,6 +100,44 @@ const AddNewSession = lazyPage(
   () => import('@/view/ui/add_new_session_page/add_new_session'),
   (m) => m.AddNewSession,
 );
+
+const PAGES: Record<TabPageName, LazyPage<any>> = {
+  InfoAgency,
+  HCBSClockInScreen,
+  HCBSClockInScreenAndroid,
+  ClockOutPage,
+  ClockOutPageAndroid,
+  AddSessionContrtactDSP,
+  AddSessionContrtactDSPAndroid,
+  AddSessionContracts,
+  AddSessionContractsAndroid,
+  HistoryPage,
+  HistoryPageAndroid,
+  TreatmentPlan,
+  NotificationPage,
+  NotificationPageAndroid,
+  ProfilePage,
+  ProfilePageAndroid,
+  SignatureInvoiceScreen,
+  ParentDashboardPage,
+  ParentDashboardPageAndroid,
+  SessionHistoryList,
+  RelatedActivites,
+  AddEditSupervisor,
+  AddNewSession,
+};
+
+/** Loads the code of these tabs' pages ahead of their first tap. */
+export function preloadTabPages(names: readonly TabPageName[]): void {
+  preload(...[...new Set(names)].map((name) => PAGES[name].preload));
+  // The session form reads the device record as it opens, and the first tick of a client the position.
+  if (names.includes('AddNewSession')) {
+    preload(
+      () => preloadService(platform.deviceInfo),
+      () => preloadService(platform.location),
+    );
+  }
+}
 
 export interface TabPageArguments {
   /** The History page's client filter for its first load. */

@@ -49,6 +49,7 @@ import { type DialogHandle, showDialog } from '@/framework/dialogs';
 import { PageState } from '@/framework/page_state';
 import type { Detail } from '@/model/add_session_module_models/hcode_drop_down_model';
 import type { GetMakeupAbsentResponse } from '@/model/add_session_module_models/make_up_absent_model';
+import { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
@@ -276,7 +277,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       this.setCustomState(false);
       const profile = await saveTeacherProfile(model.userDetail, this.isEditScreen ? 'E' : 'A');
       if (!profile) return;
-      const [agency] = await prefs.getAgencyList();
+      const [agency] = await prefs.getAgencyList(AgencyDetail);
       this.setState(() => {
         data.isActiveProvider = profile.active_status === 1;
         if (data.isActiveProvider) {
@@ -982,7 +983,8 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   /**
    * The position for the session, then its street address. The address lookup
    * never holds the form: it fills `gpsAddress` when it answers, and a failed
-   * one leaves the address as it was.
+   * one leaves the address as it was. The veil is lifted with the tick that
+   * follows, so the form is drawn once for both.
    */
   private async _captureAddress(withDialog: boolean): Promise<void> {
     let position: DevicePosition;
@@ -992,7 +994,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       // the session can go without the address; the validation asks again where it must have one
       return;
     } finally {
-      this.setCustomState(false);
+      this.isLoading = false;
     }
     this.getAddressFromLatLong(position).catch(() => {});
   }

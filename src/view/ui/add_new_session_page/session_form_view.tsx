@@ -12,6 +12,7 @@ import { CustomTextField } from '@/controller/constants/widget/custom_text_field
 import { registerAsset } from '@/controller/constants/widget/icons';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import styles from './add_new_session.module.css';
+import { ClientPicker } from './client_picker';
 import { NotesCard, PreviousNotes } from './notes_card';
 import {
   DirectIndirectSection,
@@ -101,16 +102,7 @@ function StudentSection({ state }: { state: FormState }) {
   if (state.data.isStudentListOpen) {
     if (state.data.studentList.length > 0 || !state.isEditScreen) {
       below = (
-        <fieldset class={styles.list} aria-label="Students">
-          {state.data.studentList.map((row, index) => (
-            <CheckRow
-              key={`${row.student_id}-${index}`}
-              label={row.student_name ?? ''}
-              checked={row.isChecked}
-              onTap={(value) => void state._onStudentTap(value, index)}
-            />
-          ))}
-        </fieldset>
+        <ClientPicker rows={state.data.studentList} onTap={(value, index) => void state._onStudentTap(value, index)} />
       );
     }
   } else if (state.data.selectedStudents.length > 0) {

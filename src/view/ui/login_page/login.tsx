@@ -12,11 +12,12 @@ import { CustomTextFieldLoginInputNewFormatter } from '@/controller/constants/wi
 import { AssetImage, Icon } from '@/controller/constants/widget/icons';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { reportUncaught } from '@/controller/globals/crash_report';
-import { isLoginWithFaceId, removeKeyPad, showCustomDialog } from '@/controller/globals/globals';
+import { isLoginWithFaceId, removeKeyPad, showCustomDialog } from '@/controller/globals/ui_globals';
 import { LoginUtils, PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
 import { quietly, type SettingsStore } from '@/controller/utils/settings_store';
 import type { DialogHandle } from '@/framework/dialogs';
 import { isRunning, runExclusive } from '@/framework/exclusive';
+import { preloadWhenIdle } from '@/framework/idle';
 import { lazyImport } from '@/framework/lazy_import';
 import { lazyPage } from '@/framework/lazy_page';
 import { PageState, usePageState } from '@/framework/page_state';
@@ -27,7 +28,7 @@ import { latestVersion, versionCheck, versionCheckFlags } from '@/view/custom_wi
 import styles from './login.module.css';
 import { BRAND_ASSET, eyeCrossed, eyeOpen, FACE_ASSET, infoIcon } from './login_icons';
 
-/** The sign-in chain and its back-end calls, loaded when a sign-in starts. */
+/** The sign-in chain and its back-end calls, loaded once the form is drawn or when a sign-in starts. */
 const signIn = lazyImport(() => import('./login_sign_in'));
 
 const LazyResetPassword = lazyPage(
@@ -100,6 +101,8 @@ export class _LoginState extends PageState {
     steps.push(this._getLocalAuth());
     for (const step of steps) step.catch(reportQuietly);
     this.started = Promise.allSettled(steps);
+    // The sign-in chain and the shell it opens load while the user types, so the tap waits for calls only.
+    preloadWhenIdle(signIn, NavigateDashBoard.preload);
   }
 
   override dispose(): void {

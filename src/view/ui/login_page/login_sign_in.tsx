@@ -17,9 +17,13 @@ import { reportUncaught } from '@/controller/globals/crash_report';
 import { showCustomDialog } from '@/controller/globals/globals';
 import { LoginUtils, PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
 import { quietly } from '@/controller/utils/settings_store';
-import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
+import { applyTeacherProfile } from '@/controller/utils/teacher_profile_settings';
 import { lazyPage } from '@/framework/lazy_page';
+import { AgencyDetail } from '@/model/agency_list_model/agency_list_model';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
+import { ContractsDetail } from '@/model/contract_model/contract_model';
+import { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
+import { StudentProfileDetail } from '@/model/student_profile_model/student_profile_model';
 import { checkOpenSessionUnderVeil } from '@/view/custom_widget/bottom_bar/check_clock_method';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import type { _LoginState } from './login';
@@ -126,7 +130,7 @@ export async function getAgencyApiCall(state: _LoginState): Promise<void> {
   }
   const prefs = PrefUtils.instance;
   void prefs.setAgencyList(response.model.Agency_Detail ?? []);
-  const agencies = await prefs.getAgencyList();
+  const agencies = await prefs.getAgencyList(AgencyDetail);
   if (agencies.length === 1) {
     saveAgencyKeys(agencies[0]!);
     await state._getTeacherProfileApiCall();
@@ -150,7 +154,10 @@ export async function getTeacherProfileApiCall(state: _LoginState): Promise<void
   }
   state.setCustomState(false);
   markSignedIn(state);
-  await saveTeacherProfile(response.model.userDetail, 'L');
+  // The next call and the shell read the in-memory copy; neither waits for the disk or the key.
+  const { persisted } = await applyTeacherProfile(response.model.userDetail, 'L');
+  quietly(persisted);
+  NavigateDashBoard.preloadFirstTab();
   await state._checkMethod();
   openShell(state);
 }
@@ -163,7 +170,7 @@ export async function getStudentAPiCall(state: _LoginState): Promise<void> {
   }
   const prefs = PrefUtils.instance;
   void prefs.setLoginStudentList(response.model.StudentDetail ?? []);
-  const children = await prefs.getLoginStudentList();
+  const children = await prefs.getLoginStudentList(StudentDetailLogin);
   if (children.length === 1) {
     const child = children[0]!;
     if (child.student_id !== undefined) quietly(prefs.setStudentID(child.student_id));
@@ -190,7 +197,7 @@ export async function getstudentDetailsApiCall(state: _LoginState): Promise<void
   state.setCustomState(false);
   markSignedIn(state);
   void prefs.setStudentList(response.model.StudentDetail ? [response.model.StudentDetail] : []);
-  const [detail] = await prefs.getStudentList();
+  const [detail] = await prefs.getStudentList(StudentProfileDetail);
   if (!detail) {
     // an accepted reply without the child's record: nothing to sign in with
     fail(state, '');
@@ -211,7 +218,7 @@ export async function getContractDetailsApiCall(state: _LoginState): Promise<voi
   state.setCustomState(false);
   markSignedIn(state);
   void prefs.setContractList(response.model.ContractsDetail ? [response.model.ContractsDetail] : []);
-  const [detail] = await prefs.getContractList();
+  const [detail] = await prefs.getContractList(ContractsDetail);
   if (!detail) {
     fail(state, '');
     return;

@@ -13,6 +13,7 @@ import { runExclusive } from '@/framework/exclusive';
 import { usePageState } from '@/framework/page_state';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import type { StudentDetailLogin } from '@/model/login_student_model/login_student_model';
+import { StudentProfileDetail } from '@/model/student_profile_model/student_profile_model';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import { saveStudentProfileKeys } from '@/view/ui/login_page/sign_in_keys';
 import { PickerPageState } from './picker_page_state';
@@ -116,7 +117,7 @@ export class _SelectAgencyParentState extends PickerPageState {
       }
       this.setCustomState(false);
       void prefs.setStudentList(response.model.StudentDetail ? [response.model.StudentDetail] : []);
-      const [detail] = await prefs.getStudentList();
+      const [detail] = await prefs.getStudentList(StudentProfileDetail);
       if (!detail) {
         this._fail('');
         return;
