@@ -42,9 +42,23 @@ export const test = base.extend<StandInFixtures, { standInServer: RunningMockSer
     await use(standInServer.url);
   },
   standIn: [
-    async ({ standInServer }, use) => {
+    async ({ standInServer, page }, use) => {
       const control = new StandInControl(standInServer.url);
       await control.reset();
+      // Arming a fault closes the stand-in's unused connections, and the app
+      // loads code ahead while idle: a chunk still on its way could be cut off
+      // with them. Faults are armed once the page has nothing in flight.
+      let inFlight = 0;
+      page.on('request', () => inFlight++);
+      page.on('requestfinished', () => inFlight--);
+      page.on('requestfailed', () => inFlight--);
+      const failNext = control.failNext.bind(control);
+      control.failNext = async (...args: Parameters<typeof failNext>) => {
+        for (let waited = 0; inFlight > 0 && waited < 2000; waited += 20) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        return failNext(...args);
+      };
       await use(control);
     },
     { auto: true },

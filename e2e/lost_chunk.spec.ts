@@ -1,7 +1,8 @@
-// Code that failed to download once loads on the user's next try: the
-// sign-in's code on the second "Log in", the shell's and the reset page's on
-// "Try again". The browser keeps a failed module failed, so each try must
-// fetch it afresh.
+// Code that failed to download loads on the user's next try: the sign-in's
+// code on the next "Log in", the shell's and the reset page's on "Try again".
+// The browser keeps a failed module failed, so each try must fetch it afresh.
+// The app also loads code ahead while the first screen is idle; a chunk that
+// is kept failing until the test lets it go fails that early load too.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -17,6 +18,17 @@ function chunk(module: string): string {
   return `/assets/${file}`;
 }
 
+/** Answers every request of a chunk (whatever its query) with a 404 until the returned function is called. */
+async function failChunkUntilReleased(page: Page, module: string): Promise<() => void> {
+  let failing = true;
+  await page.route(`**${chunk(module)}*`, (route) =>
+    failing ? route.fulfill({ status: 404, body: 'gone' }) : route.continue(),
+  );
+  return () => {
+    failing = false;
+  };
+}
+
 const shell = (page: Page) => page.locator('[data-route="BottomNavBar"]').getByRole('tablist');
 const logIn = (page: Page) => page.getByRole('button', { name: 'Log in', exact: true });
 
@@ -26,12 +38,13 @@ async function openLogin(page: Page) {
   await page.getByLabel('Password', { exact: true }).fill('demo-pass-2');
 }
 
-/** The first "Log in" says it failed and sends nothing; the second signs in. */
-async function signInTwice(page: Page, standIn: { requests(path: string): Promise<unknown[]> }) {
+/** The first "Log in" says it failed and sends nothing; once the code can be had, the next one signs in. */
+async function signInTwice(page: Page, standIn: { requests(path: string): Promise<unknown[]> }, release: () => void) {
   await logIn(page).click();
   const box = page.getByRole('alertdialog', { name: FAILED, exact: true });
   await expect(box).toBeVisible();
   expect(await standIn.requests('auth/kovralogin')).toHaveLength(0);
+  release();
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(box).toBeHidden();
   await logIn(page).click();
@@ -39,18 +52,20 @@ async function signInTwice(page: Page, standIn: { requests(path: string): Promis
   expect(await standIn.requests('auth/kovralogin')).toHaveLength(1);
 }
 
-test('the sign-in code missing once: the second "Log in" signs in', async ({ page, standIn }) => {
+test('the sign-in code missing: the next "Log in" once it is back signs in', async ({ page, standIn }) => {
+  const release = await failChunkUntilReleased(page, 'login_sign_in');
   await openLogin(page);
-  // A status, not a dropped connection: a browser silently asks again for a request whose reused connection drops.
-  await standIn.failNext(chunk('login_sign_in'), 404);
-  await signInTwice(page, standIn);
+  await signInTwice(page, standIn, release);
 });
 
 test('offline at the first "Log in": back online, the second signs in', async ({ page, context, standIn }) => {
+  // Offline from the start for this chunk, so the load ahead fails as the press does.
+  const release = await failChunkUntilReleased(page, 'login_sign_in');
   await openLogin(page);
   await context.setOffline(true);
   await logIn(page).click();
   await context.setOffline(false);
+  release();
   // The first press failed while offline; its box is what the second press must get past.
   await page.getByRole('alertdialog', { name: FAILED, exact: true }).getByRole('button', { name: 'OK' }).click();
   await logIn(page).click();
@@ -80,10 +95,11 @@ test.describe('a page whose code failed once loads on "Try again"', () => {
     },
   ];
   for (const { name, module, open, shown } of PAGES) {
-    test(name, async ({ page, standIn }) => {
-      await standIn.failNext(chunk(module), 500);
+    test(name, async ({ page }) => {
+      const release = await failChunkUntilReleased(page, module);
       await open(page);
       await expect(page.getByRole('alert')).toHaveText(FAILED);
+      release();
       await page.getByRole('button', { name: 'Try again' }).click();
       await expect(shown(page)).toBeVisible();
       await expect(page.getByRole('alert')).toHaveCount(0);
