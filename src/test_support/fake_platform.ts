@@ -247,6 +247,8 @@ export class FakeLocation implements Location {
   readonly lookups: [latitude: number, longitude: number][] = [];
   /** The settings pages opened, in order. */
   readonly settingsOpened: ('location' | 'app')[] = [];
+  /** False stands for a browser, which has no settings pages to open. */
+  settingsOpenable = true;
   async isLocationServiceEnabled() {
     return this.serviceEnabled;
   }
@@ -270,11 +272,11 @@ export class FakeLocation implements Location {
   }
   async openLocationSettings() {
     this.settingsOpened.push('location');
-    return true;
+    return this.settingsOpenable;
   }
   async openAppSettings() {
     this.settingsOpened.push('app');
-    return true;
+    return this.settingsOpenable;
   }
 }
 
