@@ -78,7 +78,19 @@ async function openPage([, Cls, kind]: Twin, options: { agencyVariant?: boolean 
   return state;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until the page has sent nothing new for a while: the loads a step started have answered. */
+async function settle() {
+  let seen = -1;
+  let quiet = 0;
+  while (quiet < 3) {
+    await pause(40);
+    const count = standIn.server.log.list().length;
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+  }
+}
 const names = (state: _HCBSClockInScreenState) => state.selectedClients.map((client) => client.student_name);
 const client = (state: _HCBSClockInScreenState, name: string) =>
   state.serviceClients.find((row) => row.student_name === name)!;
