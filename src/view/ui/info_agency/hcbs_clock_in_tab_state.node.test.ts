@@ -477,6 +477,28 @@ describe('the replies', () => {
   });
 });
 
+describe('a failed start', () => {
+  it.each<[string, string, number | 'html']>([
+    ['the services answer 500', 'getevvservicesbyteacher', 500],
+    ['the services answer a page', 'getevvservicesbyteacher', 'html'],
+    ['the open-session check answers 500', 'checksessionclockedin', 500],
+  ])('%s: loading ends and the page says why', async (_name, path, fault) => {
+    fakes = useFakePlatform('ios');
+    const prefs = PrefUtils.instance;
+    await prefs.initializePreference();
+    prefs.saveAccessToken('test-token');
+    prefs.saveTeacherId('101');
+    prefs.saveAgencyId('1');
+    await standIn.control.failNext(path, fault);
+    const state = createStateForTest(_HCBSClockInScreenState, createTestContext());
+    state.sheets = recordingSheets();
+    await settle();
+    expect(state.isLoading).toBe(false);
+    expect(messages()).toHaveLength(1);
+    expect(messages()[0]).toMatch(/\S/);
+  });
+});
+
 describe('the adjust wheels, in Los Angeles', () => {
   // 04:30 UTC on 11 March 2025: 00:30 in New York, still 21:30 on the 10th in Los Angeles.
   const NOW = new Date(Date.UTC(2025, 2, 11, 4, 30));
