@@ -13,6 +13,8 @@ async function signIn(page: Page, user: string, password: string) {
   await expect(page.getByRole('tablist')).toBeVisible();
 }
 
+test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
+
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
 const tabLabels = (page: Page) => tabs(page).evaluateAll((items) => items.map((item) => item.textContent));
 // A tab's accessible name runs its blanks and line break together.
@@ -35,7 +37,7 @@ const JOURNEYS: Journey[] = [
     user: 'demo.hcbs',
     password: 'demo-pass-1',
     tabs: [
-      ['Dashboard', 'HCBSClockInScreen', true],
+      ['Dashboard', 'DSP Dashboard', false],
       ['History', 'HistoryPage', true],
       ['Assessment', 'TreatmentPlan', false],
       ['Notifications', 'NotificationPage', true],
@@ -138,18 +140,19 @@ test('an HCBS provider with an open visit finds the clock-out page first; the ch
   open = false;
   const checksBefore = (await standIn.requests('checksessionclockedin')).length;
   await tab(page, 'Dashboard').click();
-  await expect(page.getByRole('heading', { name: styled('HCBSClockInScreen', true, info), exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'DSP Dashboard', exact: true })).toBeVisible();
+  // The shell's check on the tap, then the clock-in page's own at its start.
+  await expect.poll(async () => (await standIn.requests('checksessionclockedin')).length - checksBefore).toBe(2);
   const checks = await standIn.requests('checksessionclockedin');
-  expect(checks.length - checksBefore).toBe(1);
   expect(checks.at(-1)).toMatchObject({ body: { teacher_id: '101' }, bodyKind: 'multipart' });
 });
 
-test('a failed check on "Dashboard" shows the clock-in page, and nothing else', async ({ page, standIn }, info) => {
+test('a failed check on "Dashboard" shows the clock-in page, and nothing else', async ({ page, standIn }) => {
   await signIn(page, 'demo.hcbs', 'demo-pass-1');
   await tab(page, 'Account').click();
   await standIn.failNext('checksessionclockedin', 500);
   await tab(page, 'Dashboard').click();
-  await expect(page.getByRole('heading', { name: styled('HCBSClockInScreen', true, info), exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'DSP Dashboard', exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 

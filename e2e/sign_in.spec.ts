@@ -108,14 +108,16 @@ test.describe('each login type lands where it should, and a reload goes straight
       await expect(shell(page)).toBeVisible();
       await expect.poll(() => savedText(page, 'login_type')).toBe(loginType);
       await expect.poll(() => savedText(page, 'teacher_role')).toBe(role);
-      const checksBefore = (await standIn.requests('checksessionclockedin')).length;
+      const checksSoFar = async () => (await standIn.requests('checksessionclockedin')).length;
+      // An HCBS provider's clock-in page checks the open session once more at its start.
+      if (role === 'HCBS') await expect.poll(checksSoFar).toBe(2);
+      const checksBefore = await checksSoFar();
       await page.reload();
       await expect(shell(page)).toBeVisible();
       await expect(emailField(page)).toHaveCount(0);
       // A provider's return runs the open-session check again; nobody signs in again.
-      expect((await standIn.requests('checksessionclockedin')).length - checksBefore).toBe(
-        loginType === 'teacher' ? 1 : 0,
-      );
+      const checks = loginType !== 'teacher' ? 0 : role === 'HCBS' ? 2 : 1;
+      await expect.poll(async () => (await checksSoFar()) - checksBefore).toBe(checks);
       expect(await standIn.requests('auth/kovralogin')).toHaveLength(1);
     });
   }

@@ -53,12 +53,14 @@ const PAGES = {
   'plain journey': { site: 'taps', run: journey },
   'app journey': { site: 'app', run: journey },
   'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
+  'app clock-in': { site: 'app', prepare: watchClockInPage, run: clockInPageReady },
 };
 
 /**
  * The table: each baseline, then the steps divided by it. The JavaScript
  * loaded and the calls made are the last round's. `maxKb` reports a
- * step that loads more gzipped JavaScript than that in its span.
+ * step that loads more gzipped JavaScript than that in its span; `limit`
+ * replaces the shared factor for one step.
  */
 const STEPS = [
   {
@@ -71,6 +73,7 @@ const STEPS = [
         page: 'app goals',
         span: 'goals',
       },
+      { name: 'app: HCBS shell drawn → clock-in page usable', page: 'app clock-in', span: 'clock-in', limit: 2 },
     ],
   },
   {
@@ -313,6 +316,53 @@ async function emailFieldReady(tab) {
 }
 
 /**
+ * Notes two moments after an HCBS provider's sign-in: the shell's first frame
+ * (its "Dashboard" tab takes taps) and the first frame after it in which the
+ * clock-in page is usable (its service choice is drawn and its "Individual"
+ * card takes taps).
+ */
+function watchClockInPage(context) {
+  return context.addInitScript(() => {
+    const takesTaps = (element) => {
+      if (!element?.isConnected || element.closest('[inert]')) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    };
+    const button = (selector, prefix) =>
+      [...document.querySelectorAll(selector)].find((element) => (element.textContent ?? '').startsWith(prefix));
+    const check = () => {
+      if (window.__shellAt === undefined && takesTaps(button('[role="tab"]', 'Dashboard'))) {
+        window.__shellAt = performance.now();
+      }
+      if (
+        window.__shellAt !== undefined &&
+        button('button', 'Community Habilitation') &&
+        takesTaps(button('button', 'Individual'))
+      ) {
+        setTimeout(() => {
+          window.__clockInAt = performance.now();
+        }, 0);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Signs the HCBS demo provider in; the span runs from the shell's first frame to the clock-in page usable. */
+async function clockInPageReady(tab) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.hcbs');
+  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-1');
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.waitForFunction(() => window.__clockInAt !== undefined, null, { timeout: 60_000 });
+  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__clockInAt }));
+  return { 'clock-in': { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
+}
+
+/**
  * Taps `target` and waits until the watched control is usable. Gives the time
  * from the tap, the scripts loaded in between and the calls the stand-in
  * received in between, in order.
@@ -477,8 +527,9 @@ for (const { baseline, steps } of STEPS) {
       const factor = median / spread(base).median;
       const byRound = spread(times.map((ms, round) => ms / base[round]));
       ratio = `${factor.toFixed(2)}× (${byRound.min.toFixed(2)}–${byRound.max.toFixed(2)})`;
-      if (factor > LIMIT) {
-        notes.push(`over ${LIMIT}×`);
+      const limit = step.limit ?? LIMIT;
+      if (factor > limit) {
+        notes.push(`over ${limit}×`);
         over.push(`${step.name}: ${factor.toFixed(2)}×`);
       }
       if (step.maxKb !== undefined && kb > step.maxKb) notes.push(`over ${step.maxKb} kB`);

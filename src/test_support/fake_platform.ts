@@ -247,7 +247,7 @@ export class FakeLocation implements Location {
   readonly lookups: [latitude: number, longitude: number][] = [];
   /** The settings pages opened, in order. */
   readonly settingsOpened: ('location' | 'app')[] = [];
-  /** Whether there are settings pages to open, as on a phone. */
+  /** Whether there are settings pages to open, as on a phone; false stands for a browser. */
   hasSettingsPages = true;
   async isLocationServiceEnabled() {
     return this.serviceEnabled;
@@ -273,15 +273,14 @@ export class FakeLocation implements Location {
   async canOpenSettings() {
     return this.hasSettingsPages;
   }
+  /** Records the attempt; opens only where there are settings pages. */
   async openLocationSettings() {
-    if (!this.hasSettingsPages) return false;
     this.settingsOpened.push('location');
-    return true;
+    return this.hasSettingsPages;
   }
   async openAppSettings() {
-    if (!this.hasSettingsPages) return false;
     this.settingsOpened.push('app');
-    return true;
+    return this.hasSettingsPages;
   }
 }
 

@@ -213,11 +213,13 @@ describe('the saved settings over the browser stores', () => {
       const prefs = await start(key);
       await saveParentSignIn(prefs);
       await prefs.clearAll();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(everything()).not.toMatch(PERSONAL);
-      expect(Object.keys(localStorage).filter((name) => name.startsWith(PROTECTED_PREFIX))).toEqual(
-        expect.arrayContaining(['ps:login_email']),
+      // the remembered e-mail is written back enciphered in the background
+      await vi.waitFor(() =>
+        expect(Object.keys(localStorage).filter((name) => name.startsWith(PROTECTED_PREFIX))).toEqual(
+          expect.arrayContaining(['ps:login_email']),
+        ),
       );
+      expect(everything()).not.toMatch(PERSONAL);
       const after = await start(key);
       expect(await after.getStudentList(StudentProfileDetail)).toEqual([]);
       expect([after.getparentName(), after.getTeacherName()]).toEqual([undefined, undefined]);

@@ -34,6 +34,11 @@ export interface LocationCaptureHooks {
    * screens' dialog variant passes it. Not waited for.
    */
   showPreciseLocationMessage?: () => void;
+  /**
+   * Shown when the location service is off and no settings page could be
+   * opened for it (a browser), so that the provider is told something.
+   */
+  showServiceOffMessage?: () => void;
   /** The location service; the registered one when absent. */
   location?: Location;
 }
@@ -48,8 +53,9 @@ export interface LocationCaptureHooks {
 export async function getGeoLocationPosition(hooks: LocationCaptureHooks): Promise<DevicePosition> {
   const location = hooks.location ?? platform.location;
   const serviceOff = async (): Promise<never> => {
-    await location.openLocationSettings();
+    const opened = await location.openLocationSettings();
     hooks.clearLoading();
+    if (!opened) hooks.showServiceOffMessage?.();
     throw new LocationCaptureError(LOCATION_SERVICES_DISABLED_TEXT);
   };
   const refused = (text: string): never => {

@@ -22,6 +22,14 @@ export const Icons = {
   filter_list: { label: 'Filter', draw: stroke('M4 7h16M7 12h10M10 17h4') },
   add: { label: 'Add', draw: stroke('M12 5v14M5 12h14') },
   check: { label: 'Done', draw: stroke('M5 12.5l5 5L19 7') },
+  keyboard_arrow_down: { label: 'Open', draw: stroke('M6 9l6 6 6-6') },
+  chevron_right: { label: 'Choose', draw: stroke('M9 6l6 6-6 6') },
+  search: { label: 'Search', draw: stroke('M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.5 15.5L20 20') },
+  search_off: {
+    label: 'Nothing found',
+    draw: stroke('M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.5 15.5L20 20M8 8.5l5 5M13 8.5l-5 5'),
+  },
+  clear: { label: 'Clear', draw: stroke('M6 6l12 12M18 6L6 18') },
   location_on: {
     label: 'Location',
     draw: () => (

@@ -17,7 +17,7 @@ const HCBSClockInScreen = lazyPage(
   (m) => m.HCBSClockInScreen,
 );
 const HCBSClockInScreenAndroid = lazyPage(
-  () => import('@/view/ui/info_agency/hcbsclocin_page_android'),
+  () => import('@/view/ui/info_agency/hcbclockin_page_android'),
   (m) => m.HCBSClockInScreenAndroid,
 );
 const ClockOutPage = lazyPage(
