@@ -36,7 +36,7 @@ const JOURNEYS: Journey[] = [
     password: 'demo-pass-1',
     tabs: [
       ['Dashboard', 'HCBSClockInScreen', true],
-      ['History', 'HistoryPage', true],
+      ['History', 'History', false],
       ['Assessment', 'TreatmentPlan', false],
       ['Notifications', 'NotificationPage', true],
       ['Account', 'ProfilePage', true],
@@ -69,7 +69,7 @@ const JOURNEYS: Journey[] = [
     password: 'demo-pass-8',
     tabs: [
       ['Dashboard', 'AddSessionContracts', true],
-      ['History', 'HistoryPage', true],
+      ['History', 'History', false],
       ['Assessment', 'TreatmentPlan', false],
       ['Notifications', 'NotificationPage', true],
       ['Account', 'ProfilePage', true],
