@@ -50,7 +50,7 @@ export class _HistoryPageState extends PageState<HistoryPageProps> {
   isLoading = true;
   isLoadingMore = false;
   pageNumber = 1;
-  /** An empty further page ends paging until page 1 is asked for again. */
+  /** An empty page ends paging until page 1 is asked for again. */
   pagingEnded = false;
   /** True while a typed search is pending; false once it is cleared; unset by the next answer with weeks. */
   isSearch: boolean | undefined;
@@ -163,7 +163,7 @@ export class _HistoryPageState extends PageState<HistoryPageProps> {
 
   /**
    * Asks for one page and merges the answer: page 1 replaces the list (an
-   * empty one too), a further page is appended, and an empty further page ends
+   * empty one too), a further page is appended, and an empty page ends
    * paging. An answer to a query that a newer one has replaced is dropped; a
    * failure keeps the list and says why. True when the answer was merged.
    */
@@ -178,12 +178,9 @@ export class _HistoryPageState extends PageState<HistoryPageProps> {
       if (!answer.isLatest || !this.mounted) return false;
       const weeks = answer.reply;
       this.setState(() => {
-        if (append) {
-          if (weeks.length === 0) this.pagingEnded = true;
-          this.weekList = [...this.weekList, ...weeks];
-        } else {
-          this.weekList = weeks;
-        }
+        // Nothing on a page means nothing after it either.
+        if (weeks.length === 0) this.pagingEnded = true;
+        this.weekList = append ? [...this.weekList, ...weeks] : weeks;
         if (weeks.length > 0) {
           if (this.isSearch !== undefined) this.isSearch = undefined;
           else if (this.isFilter !== undefined) this.isFilter = undefined;
