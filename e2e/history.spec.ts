@@ -15,6 +15,26 @@ async function openHistory(page: Page, user: string, password: string) {
 }
 
 const scroller = (page: Page) => page.getByTestId('history-scroll');
+
+/** Drags down from near the top of the list, with the mouse or with a finger. */
+async function pullDown(page: Page, by: 'mouse' | 'finger') {
+  const box = (await scroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const ys = [80, 100, 130, 160, 200].map((dy) => box.y + dy);
+  if (by === 'mouse') {
+    await page.mouse.move(x, ys[0]!);
+    await page.mouse.down();
+    for (const y of ys.slice(1)) await page.mouse.move(x, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(ys[0]!) });
+  for (const y of ys.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 const pagesAsked = async (standIn: { requests(path?: string): Promise<{ body: Record<string, unknown> }[]> }) =>
   (await standIn.requests('/api/orvendalhistory')).map((request) => [request.body.page, request.body.search]);
 
@@ -59,11 +79,7 @@ test('demo.hcbs opens a day, pages to the end, searches, refreshes and reads a r
   expect(await pagesAsked(standIn)).toContainEqual([1, 'supported']);
 
   // Pull down at the top: page 1 again, without the search, the field keeping its text.
-  const box = (await scroller(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 6 });
-  await page.mouse.up();
+  await pullDown(page, 'mouse');
   await expect.poll(async () => (await pagesAsked(standIn)).slice(-2)).toContainEqual([1, '']);
   await expect(page.getByText('FEB 26 - MAR 03', { exact: true })).toBeVisible();
   await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('supported');
@@ -114,17 +130,16 @@ for (const [fault, text] of [
   ['malformed', 'Unexpected error occured'],
   ['drop', 'Please check your internet connection'],
 ] as const) {
-  test(`a first page that fails (${fault}) says why once, and a pull fetches it again`, async ({ page, standIn }) => {
+  test(`a first page that fails (${fault}) says why once, and a finger's pull fetches it again`, async ({
+    page,
+    standIn,
+  }) => {
     await standIn.failNext('orvendalhistory', fault);
     await openHistory(page, 'demo.hcbs', 'demo-pass-1');
     await expect(page.getByText(text, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await expect(page.getByText('No Sessions yet', { exact: true })).toBeVisible();
-    const box = (await scroller(page).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 80);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 6 });
-    await page.mouse.up();
+    await pullDown(page, 'finger');
     await expect(page.getByText('MAR 04 - MAR 10', { exact: true })).toBeVisible();
   });
 }

@@ -85,12 +85,14 @@ function HistoryScroll({ state, ...openers }: { state: _HistoryPageState } & His
     if (el && state.weekList.length > 0 && el.scrollHeight <= el.clientHeight + 1) void state._loadMore();
   });
 
-  const onPointerDown = (event: PointerEvent) => {
-    if ((scroller.current?.scrollTop ?? 1) <= 0) drag.current = { y: event.clientY, id: event.pointerId };
+  // A finger's drag goes by touch events, which keep coming while the browser
+  // pans (its pointer events stop there); a mouse's by pointer events.
+  const startPull = (y: number, id: number) => {
+    if ((scroller.current?.scrollTop ?? 1) <= 0) drag.current = { y, id };
   };
-  const onPointerMove = (event: PointerEvent) => {
-    if (!drag.current || drag.current.id !== event.pointerId) return;
-    setPull(Math.max(0, Math.min(120, event.clientY - drag.current.y)));
+  const movePull = (y: number, id: number) => {
+    if (!drag.current || drag.current.id !== id) return;
+    setPull(Math.max(0, Math.min(120, y - drag.current.y)));
   };
   const endPull = () => {
     if (!drag.current) return;
@@ -101,17 +103,28 @@ function HistoryScroll({ state, ...openers }: { state: _HistoryPageState } & His
     }
     setPull(0);
   };
+  const isMouse = (event: PointerEvent) => event.pointerType !== 'touch';
+  const touch = (event: TouchEvent) => event.changedTouches[0];
 
   return (
     <div
       ref={scroller}
       class={styles.scroll}
       onScroll={onScroll}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endPull}
-      onPointerCancel={endPull}
-      onPointerLeave={endPull}
+      onPointerDown={(event) => isMouse(event) && startPull(event.clientY, event.pointerId)}
+      onPointerMove={(event) => isMouse(event) && movePull(event.clientY, event.pointerId)}
+      onPointerUp={(event) => isMouse(event) && endPull()}
+      onPointerLeave={(event) => isMouse(event) && endPull()}
+      onTouchStart={(event) => {
+        const finger = touch(event);
+        if (finger) startPull(finger.clientY, finger.identifier);
+      }}
+      onTouchMove={(event) => {
+        const finger = touch(event);
+        if (finger) movePull(finger.clientY, finger.identifier);
+      }}
+      onTouchEnd={endPull}
+      onTouchCancel={endPull}
       data-testid="history-scroll"
     >
       {pull > 0 ? (
