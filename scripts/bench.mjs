@@ -325,20 +325,36 @@ async function historyJourney(tab, server) {
   await tab.getByRole('button', { name: 'Log in' }).click();
   await tab.getByRole('tab', { name: 'History' }).waitFor({ timeout: 60_000 });
   await settle(tab);
+  // The stand-in's log runs over every round: only this round's requests count.
+  const earlier = server.log.list('/api/orvendalhistory').length;
   const spans = {};
   spans.history = await timedTap(tab, server, tab.getByRole('tab', { name: 'History' }), 'button', 'Mar 05,2024');
   await settle(tab);
   const scroller = tab.getByTestId('history-scroll');
   const pagesAsked = () =>
-    Math.max(...server.log.list('/api/orvendalhistory').map((request) => Number(request.body.page)));
+    Math.max(
+      ...server.log
+        .list('/api/orvendalhistory')
+        .slice(earlier)
+        .map((request) => Number(request.body.page)),
+    );
   // The fixtures hold three pages (six weeks); then two of the added weeks a page.
   const nextPageDay = listDate(historyTuesdays[(HISTORY_PAGES_LOADED - 3) * 2]);
-  while (pagesAsked() < HISTORY_PAGES_LOADED) {
-    const asked = pagesAsked();
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await tab.waitForFunction(() => !document.querySelector('[aria-label="Loading more"]'), null, { timeout: 60_000 });
-    if (pagesAsked() === asked) await tab.waitForTimeout(100);
+  const noSpinner = () => !document.querySelector('[aria-label="Loading more"]');
+  for (let wanted = 2; wanted <= HISTORY_PAGES_LOADED; wanted++) {
+    while (pagesAsked() < wanted) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await tab.waitForTimeout(50);
+    }
+    await tab.waitForFunction(noSpinner, null, { timeout: 60_000 });
   }
+  // The last page loaded is drawn before the timed scroll.
+  const lastLoadedDay = listDate(historyTuesdays[(HISTORY_PAGES_LOADED - 4) * 2]);
+  await tab.waitForFunction(
+    (day) => [...document.querySelectorAll('button')].some((button) => button.textContent.includes(day)),
+    lastLoadedDay,
+    { timeout: 60_000 },
+  );
   await settle(tab);
   await tab.evaluate((day) => window.__bench.watch('drawn', day), nextPageDay);
   const tapAt = await scroller.evaluate((el) => {
