@@ -38,7 +38,7 @@ const JOURNEYS: Journey[] = [
     password: 'demo-pass-1',
     tabs: [
       ['Dashboard', 'DSP Dashboard', false],
-      ['History', 'HistoryPage', true],
+      ['History', 'History', false],
       ['Assessment', 'TreatmentPlan', false],
       ['Notifications', 'NotificationPage', true],
       ['Account', 'ProfilePage', true],
@@ -71,7 +71,7 @@ const JOURNEYS: Journey[] = [
     password: 'demo-pass-8',
     tabs: [
       ['Dashboard', 'AddSessionContracts', true],
-      ['History', 'HistoryPage', true],
+      ['History', 'History', false],
       ['Assessment', 'TreatmentPlan', false],
       ['Notifications', 'NotificationPage', true],
       ['Account', 'ProfilePage', true],

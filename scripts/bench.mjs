@@ -7,7 +7,7 @@
 // Prints, for every step, the lowest, median and highest time over the rounds,
 // the ratio of its median to its baseline's (and the lowest and highest of the
 // rounds' own ratios), the gzipped JavaScript loaded in the span, and the calls
-// each tap made. A step over LIMIT× is printed as over the limit: the bench
+// each tap made. A step over its limit (LIMIT× unless it names its own) is printed as over: the bench
 // reports, it does not fail.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,6 +34,12 @@ const CASELOAD_SHOWN = CASELOAD.toLocaleString('en-US');
 /** The client ticked in the long list: one of the account's own, near the top, and not an EI client (no location dialog). */
 const TICKED = 'Parker Example';
 
+/** The HCBS provider of the History steps, and the weeks added to its history so that it runs to many pages. */
+const HISTORY_ACCOUNT = { userName: 'demo.hcbs', password: 'demo-pass-1', id: '101' };
+const HISTORY_EXTRA_WEEKS = 30;
+/** The History pages loaded before the timed one. */
+const HISTORY_PAGES_LOADED = 10;
+
 /** Where each site's built files are; the baselines are built from bench/<site>. */
 const SITES = {
   app: join(ROOT, 'dist'),
@@ -54,6 +60,7 @@ const PAGES = {
   'app journey': { site: 'app', run: journey },
   'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
   'app clock-in': { site: 'app', prepare: watchClockInPage, run: clockInPageReady },
+  'app history': { site: 'app', run: historyJourney },
 };
 
 /**
@@ -74,6 +81,13 @@ const STEPS = [
         span: 'goals',
       },
       { name: 'app: HCBS shell drawn → clock-in page usable', page: 'app clock-in', span: 'clock-in', limit: 2 },
+      { name: 'app: "History" tap → first page drawn', page: 'app history', span: 'history', limit: 2 },
+      {
+        name: `app: ${HISTORY_PAGES_LOADED} History pages loaded, the end reached → one more drawn`,
+        page: 'app history',
+        span: 'history more',
+        limit: 1,
+      },
     ],
   },
   {
@@ -220,8 +234,13 @@ function installTapWatch() {
   };
   const tab = (name) => find('[role="tab"]', name);
   const row = (name) => find('[aria-label="Students"] label', name);
+  const drawn = (element) => element?.isConnected === true && element.getBoundingClientRect().height > 0;
   const usable = {
     tab: (name) => takesTaps(tab(name)),
+    /** A button with this text is drawn, in view or not (a row appended below the fold). */
+    drawn: (name) => drawn(find('button', name)),
+    /** A button with this text takes taps. */
+    button: (name) => takesTaps(find('button', name)),
     row: (name) => takesTaps(row(name)),
     ticked: (name) => row(name)?.querySelector('input[type="checkbox"]')?.checked === true && takesTaps(row(name)),
   };
@@ -234,7 +253,7 @@ function installTapWatch() {
     },
     { capture: true },
   );
-  /** Watches for `kind` ('tab', 'row', 'ticked' or 'mark', a performance mark the page sets itself after painting). */
+  /** Watches for `kind` ('tab', 'row', 'ticked', 'drawn', 'button' or 'mark', a performance mark the page sets itself after painting). */
   bench.watch = (kind, name) => {
     bench.tapAt = undefined;
     bench.usableAt = undefined;
@@ -406,6 +425,91 @@ async function journey(tab, server) {
   return spans;
 }
 
+/** "Oct 17,2023": a day as the History list writes it. */
+function listDate(date) {
+  const month = date.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+  return `${month} ${String(date.getUTCDate()).padStart(2, '0')},${date.getUTCFullYear()}`;
+}
+
+/** One session on the Tuesday of each of HISTORY_EXTRA_WEEKS weeks before the fixtures' oldest; gives the Tuesdays. */
+function lengthenHistory(db) {
+  const tuesdays = [];
+  for (let week = 0; week < HISTORY_EXTRA_WEEKS; week++) {
+    const tuesday = new Date(Date.UTC(2024, 0, 23) - week * 7 * 86_400_000);
+    tuesdays.push(tuesday);
+    db.table('hcbs_history').push({
+      kind: 'session',
+      teacher_id: HISTORY_ACCOUNT.id,
+      session: `bench-${week}`,
+      session_date: tuesday.toISOString().slice(0, 10),
+      student_id: '202',
+      hcbs_hcode_id: 2,
+      session_timein: '09:00 AM',
+      session_timeout: '10:00 AM',
+      session_duration: 60,
+      approve_status: 1,
+      approve_status_label: 'Approved',
+      session_missing_goal: 0,
+      is_confirmed: 1,
+    });
+  }
+  return tuesdays;
+}
+
+/** Sign-in, the History tab to its first page, then paging: HISTORY_PAGES_LOADED pages, and the time for one more. */
+async function historyJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(HISTORY_ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(HISTORY_ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('tab', { name: 'History' }).waitFor({ timeout: 60_000 });
+  await settle(tab);
+  // The stand-in's log runs over every round: only this round's requests count.
+  const earlier = server.log.list('/api/orvendalhistory').length;
+  const spans = {};
+  spans.history = await timedTap(tab, server, tab.getByRole('tab', { name: 'History' }), 'button', 'Mar 05,2024');
+  await settle(tab);
+  const scroller = tab.getByTestId('history-scroll');
+  const pagesAsked = () =>
+    Math.max(
+      ...server.log
+        .list('/api/orvendalhistory')
+        .slice(earlier)
+        .map((request) => Number(request.body.page)),
+    );
+  // The fixtures hold three pages (six weeks); then two of the added weeks a page.
+  const nextPageDay = listDate(historyTuesdays[(HISTORY_PAGES_LOADED - 3) * 2]);
+  const noSpinner = () => !document.querySelector('[aria-label="Loading more"]');
+  for (let wanted = 2; wanted <= HISTORY_PAGES_LOADED; wanted++) {
+    while (pagesAsked() < wanted) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await tab.waitForTimeout(50);
+    }
+    await tab.waitForFunction(noSpinner, null, { timeout: 60_000 });
+  }
+  // The last page loaded is drawn before the timed scroll.
+  const lastLoadedDay = listDate(historyTuesdays[(HISTORY_PAGES_LOADED - 4) * 2]);
+  await tab.waitForFunction(
+    (day) => [...document.querySelectorAll('button')].some((button) => button.textContent.includes(day)),
+    lastLoadedDay,
+    { timeout: 60_000 },
+  );
+  await settle(tab);
+  await tab.evaluate((day) => window.__bench.watch('drawn', day), nextPageDay);
+  const tapAt = await scroller.evaluate((el) => {
+    window.__bench.tapAt = performance.now();
+    el.scrollTo(0, el.scrollHeight);
+    return window.__bench.tapAt;
+  });
+  await tab.waitForFunction(() => window.__bench.usableAt !== undefined, null, { timeout: 60_000 });
+  const usableAt = await tab.evaluate(() => window.__bench.usableAt);
+  spans['history more'] = {
+    ms: usableAt - tapAt,
+    scripts: await scriptsLoaded(tab, tapAt, usableAt),
+    calls: ['orvendalhistory'],
+  };
+  return spans;
+}
+
 async function measure(browser, server, page) {
   const context = await browser.newContext(PHONE);
   try {
@@ -484,6 +588,7 @@ const servers = {};
 for (const [site, distDir] of Object.entries(SITES)) {
   servers[site] = await startMockServer({ port: 0, distDir, caseload });
 }
+const historyTuesdays = lengthenHistory(servers.app.db);
 const browser = await chromium.launch({ executablePath, headless: true });
 
 const pageNames = Object.keys(PAGES);
@@ -566,6 +671,6 @@ for (const { baseline, steps } of STEPS) {
 }
 console.log(
   over.length > 0
-    ? `\nOver the ${LIMIT}× limit (${over.length} of ${STEPS.reduce((n, { steps }) => n + steps.length, 0)} steps):\n  ${over.join('\n  ')}`
-    : `\nEvery step is within ${LIMIT}× of its baseline.`,
+    ? `\nOver their limits, ${LIMIT}× unless the step says (${over.length} of ${STEPS.reduce((n, { steps }) => n + steps.length, 0)} steps):\n  ${over.join('\n  ')}`
+    : `\nEvery step is within its limit (${LIMIT}× unless the step says) of its baseline.`,
 );

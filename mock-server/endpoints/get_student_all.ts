@@ -1,5 +1,5 @@
-// The caseload: `teacher_id` in the query, or a contract agency's
-// `contracted_id` in a JSON body (its clients are those of its agency).
+// The caseload: `teacher_id` in the query or a JSON body, or a contract
+// agency's `contracted_id` in a JSON body (its clients are those of its agency).
 import { ok, refuse } from '../envelope.ts';
 import type { Handler } from '../types.ts';
 import { accounts, clientRecords, clientRow, clientsOf, textIn } from './sign_in_support.ts';
@@ -14,9 +14,11 @@ export const getStudentAll: Handler = (request, db) => {
     const rows = clientRecords(db).filter((client) => agencies.includes(client.agency_id));
     return ok({ studentDetail: rows.map((client) => clientRow(client, contract, 'all')) });
   }
-  if (!('teacher_id' in request.query)) return refuse('Missing required key: teacher_id');
+  const where = request.bodyKind === 'json' ? 'body' : 'query';
+  const sent = where === 'body' ? request.body : request.query;
+  if (!('teacher_id' in sent)) return refuse('Missing required key: teacher_id');
   const teacher = accounts(db).find(
-    (row) => row.login_type === 'teacher' && row.id === textIn(request, 'query', 'teacher_id'),
+    (row) => row.login_type === 'teacher' && row.id === textIn(request, where, 'teacher_id'),
   );
   if (!teacher) return refuse('No student found.');
   return ok({ studentDetail: clientsOf(db, teacher).map((client) => clientRow(client, teacher, 'all')) });

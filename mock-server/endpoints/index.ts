@@ -35,6 +35,15 @@ import {
 } from './hcbs_clock.ts';
 import { confirmSession, confirmSessionGoals, requestSessionTimeChange } from './hcbs_confirm.ts';
 import {
+  calendarSessions,
+  EXPORT_PATH,
+  exportedFile,
+  exportSessions,
+  orvendalHistory,
+  studentDetails,
+  teachersByContracts,
+} from './hcbs_history.ts';
+import {
   eiProgressReportAlerts,
   hcbsStudentEvv,
   safeguardAndStudentGoals,
@@ -141,5 +150,11 @@ export const endpoints: EndpointTable = {
   '/api/checkevvsession': post(checkEvvSession),
   '/api/getmodalitylist': post(modalityList),
   '/api/orvendaladdupdatesession': post(addUpdateSession),
+  '/api/orvendalhistory': post(orvendalHistory),
+  '/api/getteacherbycontracts': post(teachersByContracts),
+  '/api/getcalendarsessions': post(calendarSessions),
+  '/api/exportsessions': post(exportSessions),
+  [EXPORT_PATH]: get(exportedFile),
+  '/api/getstudentdetails': post(studentDetails),
   '/v1/chat/completions': post(chatCompletions),
 };

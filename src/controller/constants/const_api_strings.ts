@@ -248,4 +248,19 @@ export class ApiStringHelper {
   static get getEvvServicesByTeacherUrl(): string {
     return apiUrl('getevvservicesbyteacher');
   }
+  static get historyDataUrl(): string {
+    return apiUrl('orvendalhistory');
+  }
+  static get exportSessionsUrl(): string {
+    return apiUrl('exportsessions');
+  }
+  static get individualsDetailsUrl(): string {
+    return apiUrl('getstudentdetails');
+  }
+  static get calenderSessionsUrl(): string {
+    return apiUrl('getcalendarsessions');
+  }
+  static get teachersByContractsUrl(): string {
+    return apiUrl('getteacherbycontracts');
+  }
 }

@@ -66,7 +66,14 @@ export const t = {
 };
 
 /** One row of a model's field table: [property, wire key, type, how toJson writes it when unset]. */
-export type FieldRow = readonly [prop: PropertyKey, key: string, type: WireType<any>, write?: FieldWrite];
+export type FieldRow = readonly [
+  prop: PropertyKey,
+  key: string,
+  type: WireType<any>,
+  write?: FieldWrite,
+  /** An absent or null value makes the whole reading fail. */
+  required?: boolean,
+];
 
 export type AnyFieldTable = ReadonlyArray<FieldRow>;
 
@@ -79,9 +86,12 @@ export type FieldWrite = 'set' | 'all' | 'never';
 /** Fills `target` from `map` by the table. `map` must be a JSON object. */
 export function readFields<M extends object>(target: M, table: AnyFieldTable, map: unknown): M {
   if (!isJsonMap(map)) throw new WireTypeError('(root)', 'object', map);
-  for (const [prop, key, type] of table) {
+  for (const [prop, key, type, , required] of table) {
     const value = map[key];
-    if (value === undefined || value === null) continue;
+    if (value === undefined || value === null) {
+      if (required) throw new WireTypeError(key, type.name, value);
+      continue;
+    }
     (target as Record<PropertyKey, unknown>)[prop] = type.read(value, key);
   }
   return target;
@@ -129,11 +139,21 @@ export interface WireField<T> {
   readonly key?: string;
   /** How toJson writes the field when unset; the model's write mode when absent. */
   readonly write?: FieldWrite;
+  /** An absent or null value makes the whole reading fail. */
+  readonly required?: boolean;
 }
 
 /** A field with its own wire key or write rule. */
-export function field<T>(type: WireType<T>, options: { key?: string; write?: FieldWrite }): WireField<T> {
+export function field<T>(
+  type: WireType<T>,
+  options: { key?: string; write?: FieldWrite; required?: boolean },
+): WireField<T> {
   return { type, ...options };
+}
+
+/** A key the reply must hold: absent or null, the whole reading fails. */
+export function required<T>(type: WireType<T>): WireField<T> {
+  return field(type, { required: true });
 }
 
 /** Gives a field the wire key `key` instead of its property name. */
@@ -167,7 +187,7 @@ export interface WireModelBase<S extends FieldSpec> {
 export function fieldTable(spec: FieldSpec): AnyFieldTable {
   return Object.entries(spec).map(
     ([prop, entry]): FieldRow =>
-      'type' in entry ? [prop, entry.key ?? prop, entry.type, entry.write] : [prop, prop, entry],
+      'type' in entry ? [prop, entry.key ?? prop, entry.type, entry.write, entry.required] : [prop, prop, entry],
   );
 }
 

@@ -1,12 +1,62 @@
-// Stands in until this screen is built; it shows what it was opened with.
-import { PlaceholderPage } from '@/view/custom_widget/placeholder_page/placeholder_page';
+// The HCBS session history, iOS style.
+import { AssetImage } from '@/controller/constants/widget/icons';
+import { lazyPage } from '@/framework/lazy_page';
+import { usePageState } from '@/framework/page_state';
+import { CALENDAR_ASSET, EXPORT_ASSET } from './history_icons';
+import styles from './history_page.module.css';
+import { _HistoryPageState, type HistoryPageProps } from './history_page_state';
+import { sessionTarget } from './history_rows';
+import { HistoryView } from './history_view';
+import { openSummaryPage } from './summary_pages';
 
-export interface HistoryPageProps {
-  /** The client filter of the first load; nothing means none. */
-  list?: readonly string[] | null;
-}
+const AddSessionPage = lazyPage(
+  () => import('@/view/ui/history/add_session_pages/add_session'),
+  (m) => m.AddSessionPage,
+);
+const HistoryEditSummeryPage = lazyPage(
+  () => import('@/view/ui/history/edit_summery_history'),
+  (m) => m.HistoryEditSummeryPage,
+);
+const AddSummeryHistoryPage = lazyPage(
+  () => import('@/view/ui/history/history_second'),
+  (m) => m.AddSummeryHistoryPage,
+);
 
-/** The HCBS session history. */
-export function HistoryPage({ list }: HistoryPageProps) {
-  return <PlaceholderPage title="HistoryPage" args={{ list }} />;
+export type { HistoryPageProps };
+
+export function HistoryPage(props: HistoryPageProps) {
+  const state = usePageState(_HistoryPageState, props);
+  const navigator = state.context.navigator;
+  return (
+    <HistoryView
+      state={state}
+      actions={
+        <>
+          <button
+            type="button"
+            class={styles.plus}
+            aria-label="Add session"
+            onClick={() => void navigator.push(() => <AddSessionPage />, { name: 'AddSessionPage' })}
+          >
+            +
+          </button>
+          <button type="button" class={styles.iconButton} aria-label="Export" disabled>
+            <AssetImage asset={EXPORT_ASSET} height={24} />
+          </button>
+          <button type="button" class={styles.iconButton} aria-label="Calendar" disabled>
+            <AssetImage asset={CALENDAR_ASSET} height={24} />
+          </button>
+        </>
+      }
+      openSession={(session) => {
+        const id = session.session;
+        if (sessionTarget(session) === 'edit') {
+          void navigator.push(() => <HistoryEditSummeryPage session={id} />, { name: 'HistoryEditSummeryPage' });
+        } else {
+          void navigator.push(() => <AddSummeryHistoryPage session={id} />, { name: 'AddSummeryHistoryPage' });
+        }
+      }}
+      openSummary={(note, day, action) => openSummaryPage(navigator, note, day, action)}
+    />
+  );
 }

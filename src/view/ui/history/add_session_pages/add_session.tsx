@@ -1,0 +1,7 @@
+// Stands in until this screen is built; it shows what it was opened with.
+import { PlaceholderPage } from '@/view/custom_widget/placeholder_page/placeholder_page';
+
+/** Adds an HCBS session after the fact. */
+export function AddSessionPage() {
+  return <PlaceholderPage title="AddSessionPage" />;
+}
