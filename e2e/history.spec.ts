@@ -5,6 +5,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
+// demo.hcbs opens on the clock-in page, which asks for the position at once.
+test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
+
 async function openHistory(page: Page, user: string, password: string) {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'Email address' }).fill(user);
