@@ -22,6 +22,7 @@ export const Icons = {
   filter_list: { label: 'Filter', draw: stroke('M4 7h16M7 12h10M10 17h4') },
   add: { label: 'Add', draw: stroke('M12 5v14M5 12h14') },
   check: { label: 'Done', draw: stroke('M5 12.5l5 5L19 7') },
+  close: { label: 'Close', draw: stroke('M6 6l12 12M18 6L6 18') },
   location_on: {
     label: 'Location',
     draw: () => (
