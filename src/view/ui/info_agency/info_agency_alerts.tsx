@@ -7,15 +7,6 @@ import type { BuildContext } from '@/framework/build_context';
 import { type DialogHandle, showDialog } from '@/framework/dialogs';
 import styles from './info_agency_alerts.module.css';
 
-function TextWithSmallLine({ text, small }: { text: string; small: string }) {
-  return (
-    <>
-      <p class={styles.text}>{text}</p>
-      <p class={styles.small}>{small}</p>
-    </>
-  );
-}
-
 /** The agency's notification with its date in small type; only "OK" closes it. */
 export function showTeacherNotification(context: BuildContext, text: string, dateTime: string): DialogHandle {
   return showDialog(
@@ -24,7 +15,12 @@ export function showTeacherNotification(context: BuildContext, text: string, dat
       <AlertFrame
         look="ios"
         light
-        content={<TextWithSmallLine text={text} small={dateTime} />}
+        content={
+          <>
+            <p class={styles.text}>{text}</p>
+            <p class={styles.small}>{dateTime}</p>
+          </>
+        }
         actions={[{ text: 'OK', onPressed: () => handle.close() }]}
       />
     ),
