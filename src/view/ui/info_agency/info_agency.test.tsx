@@ -3,6 +3,12 @@
 // each answer shows, and that nothing outlives the home.
 import type { ComponentChildren, VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  didReceiveLocalNotification,
+  LocalNotificationServices,
+} from '@/controller/local_notification/local_notification';
+import { formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { payrollRequest } from '@/controller/repository/payroll_provider/payroll_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext } from '@/framework/build_context';
 import { createStateForTest } from '@/framework/page_state';
@@ -14,6 +20,7 @@ import {
   versionCheckFlags,
 } from '@/view/custom_widget/version_check/version_check';
 import type { Fault } from '../../../../mock-server/control_client.ts';
+import { scheduleClockOutReminders } from './clock_out_reminders';
 import { _InfoAgencyState } from './info_agency';
 
 let fakes: FakePlatform;
@@ -283,5 +290,99 @@ describe('the start-up chain', () => {
     expect(fakes.localNotifications.schedules).toEqual([]);
     expect(fakes.localNotifications.cancels).toEqual([]);
     expect(PrefUtils.instance.getHCBSClockIn()).toBe(false);
+  });
+});
+
+describe('the clock status and the reminders', () => {
+  const clockStatus = (fields: Record<string, unknown>) =>
+    standIn.control.replyNext('checkevvclockstatus', {
+      ResponseCode: '1',
+      ResponseMsg: 'Success',
+      Result: 'True',
+      TimeZone: 'America/New_York',
+      ...fields,
+    });
+
+  /** The clock-in reminders, as the clock-in screen leaves them. */
+  async function clockInReminders(): Promise<void> {
+    await new LocalNotificationServices().showNotification4hours();
+    await new LocalNotificationServices().showNotificationmidnight();
+  }
+  const pendingIds = () => [...fakes.localNotifications.pending.keys()].sort((a, b) => a - b);
+
+  it("demo.home's open visit: 0 and 1 at its New York clock-out, the clock-in reminders untouched", async () => {
+    await clockInReminders();
+    const state = await startHome();
+    expect(pendingIds()).toEqual([0, 1, 10, 11]);
+    expect(fakes.localNotifications.pending.get(0)!.at).toEqual(new Date('2025-01-06T21:55:00Z'));
+    expect(fakes.localNotifications.pending.get(1)!.at).toEqual(new Date('2025-01-06T22:00:00Z'));
+    expect(fakes.localNotifications.cancelAllCalls).toBe(0);
+    expect(PrefUtils.instance.getHCBSClockIn()).toBe(true);
+    expect(PrefUtils.instance.getHCBSClockOutTime()).toBe('2025-01-06 17:00');
+    expect([state.clockStatusLoaded, state.isClockedIn]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ['"1" with no expected clock-out', () => clockStatus({ is_clocked_in: 0, expected_clockout: '' })],
+    ['"2"', () => standIn.control.failNext('checkevvclockstatus', { kind: 'refusal' })],
+  ])('%s: 0 and 1 gone, 10 and 11 still pending', async (_case, arrange) => {
+    await clockInReminders();
+    await scheduleClockOutReminders(true, '2025-01-06 17:00');
+    await arrange();
+    const state = await startHome();
+    expect(pendingIds()).toEqual([10, 11]);
+    expect(PrefUtils.instance.getHCBSClockIn()).toBe(false);
+    expect(state.clockStatusLoaded).toBe(true);
+  });
+
+  it('a failed clock status leaves the reminders and keeps the clock button hidden', async () => {
+    await scheduleClockOutReminders(true, '2025-01-06 17:00');
+    await standIn.control.failNext('checkevvclockstatus', 500);
+    const state = await startHome();
+    expect(pendingIds()).toEqual([0, 1]);
+    expect(fakes.localNotifications.cancels).toEqual([]);
+    expect(state.clockStatusLoaded).toBe(false);
+  });
+
+  it('an expected clock-out that does not read schedules nothing and goes to the crash report', async () => {
+    await clockStatus({ is_clocked_in: 1, expected_clockout: '05:00 PM' });
+    await startHome();
+    expect(fakes.localNotifications.schedules).toEqual([]);
+    expect(dialogs()).not.toContain('CustomAlertWithOutDialog');
+    expect(fakes.crashReporting.reports.map(({ error }) => (error as Error).name)).toEqual(['UnreadableClockOutTime']);
+  });
+
+  it('a reminder heard while the home is shown opens its own alert each time; a closed home shows none', async () => {
+    const state = await startHome();
+    const before = dialogs().length;
+    didReceiveLocalNotification({ title: 'Talvorine', body: 'Clock out' });
+    didReceiveLocalNotification({ body: 'No title' });
+    expect(shownTexts().slice(before)).toEqual(['Talvorine | Clock out', 'No title']);
+    state._dispose();
+    didReceiveLocalNotification({ title: 'Late', body: 'Too late' });
+    expect(dialogs()).toHaveLength(before + 2);
+  });
+});
+
+describe('the payroll form', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const sent = () => [...formDataFromMap(payrollRequest()).entries()];
+
+  it('sends the provider, the agency, the saved alert flag and the device date, in this order', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 22:30 in Los Angeles, already the next day in New York and UTC.
+    vi.setSystemTime(new Date('2024-05-02T05:30:00Z'));
+    PrefUtils.instance.setProgressReportAlert(1);
+    expect(sent()).toEqual([
+      ['teacher_id', '110'],
+      ['agency_id', '1'],
+      ['p_alert', '1'],
+      ['session_date', '2024-05-01'],
+    ]);
+  });
+
+  it('leaves p_alert out while no profile refresh has saved it', () => {
+    expect(sent().map(([key]) => key)).toEqual(['teacher_id', 'agency_id', 'session_date']);
   });
 });
