@@ -65,11 +65,20 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 60));
 }
 
+const started: _InfoAgencyState[] = [];
+
 async function startHome(): Promise<_InfoAgencyState> {
   const state = createStateForTest(_InfoAgencyState, createTestContext());
+  started.push(state);
+  await state.startUp;
   await settle();
   return state;
 }
+
+// A home left over would go on answering into the next test.
+afterEach(() => {
+  for (const state of started.splice(0)) state._dispose();
+});
 
 function textOf(node: ComponentChildren): string {
   if (node === null || node === undefined || typeof node === 'boolean') return '';
@@ -205,8 +214,8 @@ describe('the start-up chain', () => {
   it.each(cases)('$name', async ({ arrange, asked: expected, dialogs: shown }) => {
     await arrange?.();
     const state = await startHome();
+    await vi.waitFor(() => expect(dialogs()).toEqual(shown));
     expect(asked()).toEqual(expected);
-    expect(dialogs()).toEqual(shown);
     expect(state.isLoading).toBe(false);
     expect(standIn.requests('checkevvclockstatus').length).toBeLessThanOrEqual(1);
     expect(standIn.requests('getpayrollbydate').length).toBeLessThanOrEqual(1);
@@ -227,9 +236,10 @@ describe('the start-up chain', () => {
     let state: _InfoAgencyState | undefined;
     await timingOut(standIn, 'getpayrollbydate', async () => {
       state = createStateForTest(_InfoAgencyState, createTestContext());
+      started.push(state);
       while (standIn.requests('getpayrollbydate').length === 0) await new Promise((r) => setImmediate(r));
     });
-    await settle();
+    await state!.startUp;
     expect(shownTexts()).toEqual(['Connection timeout with API server']);
     expect(state!.isLoading).toBe(false);
   });
@@ -284,6 +294,7 @@ describe('the start-up chain', () => {
     const state = createStateForTest(_InfoAgencyState, createTestContext());
     await vi.waitFor(() => expect(standIn.requests('getpayrollbydate')).toHaveLength(1));
     state._dispose();
+    await state.startUp;
     await settle();
     expect(asked()).toEqual(['checkevvclockstatus', 'getpayrollbydate']);
     expect(dialogs()).toEqual([]);

@@ -49,6 +49,8 @@ export function homeProfileQuery(prefs: PrefUtils = PrefUtils.instance): QueryPa
 export class _InfoAgencyState extends PageState {
   /** Notifications heard while the app is shown, for this home only. */
   readonly receivedNotificationStream = new LatestValue<ReceivedNotification>();
+  /** Settles once the last link of the start-up chain has answered. */
+  startUp: Promise<void> = Promise.resolve();
   isLoading = false;
   showPayroll = false;
   isTeacherEi = false;
@@ -66,7 +68,7 @@ export class _InfoAgencyState extends PageState {
   }
 
   override initState(): void {
-    void this._checkAppUpdateAvailableOrNot().catch(reportUncaught);
+    this.startUp = this._checkAppUpdateAvailableOrNot().catch(reportUncaught);
     void this._requestPermissions();
     this._configureDidReceiveLocalNotificationSubject();
     void this._initPackageInfo();
@@ -100,8 +102,11 @@ export class _InfoAgencyState extends PageState {
     if (!this.mounted) return;
     if (available && !versionCheckFlags.updateLaterChosen) return;
     this.setCustomState(true);
-    void this._checkEvvClockStatusApi().catch(reportUncaught);
-    void this._callPayrollApiResponse().catch(reportUncaught);
+    // Side by side; each ends by itself, whatever the other answers.
+    await Promise.all([
+      this._checkEvvClockStatusApi().catch(reportUncaught),
+      this._callPayrollApiResponse().catch(reportUncaught),
+    ]);
   }
 
   /** Hears foreground notifications, whichever initialisation of the plugin comes last. */
