@@ -29,7 +29,6 @@ import type { StudentRelationDetail } from '@/model/get_student_relation_list_mo
 import type { PayrollUserDetail } from '@/model/payroll_model/payroll_model';
 import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import type { LocalNotifications } from '@/platform/local_notifications';
-import { isHCBSTeacher } from '@/view/custom_widget/bottom_bar/nav_tabs';
 import { isUpdateAvailable, versionCheck, versionCheckFlags } from '@/view/custom_widget/version_check/version_check';
 import { DialogHelper } from '@/view/ui/drawer_menu/dialog_helper';
 import { cancelClockOutReminders, scheduleClockOutReminders } from './clock_out_reminders';
@@ -62,6 +61,15 @@ export class _InfoAgencyState extends PageState {
   payrollDetail: PayrollUserDetail | undefined;
   private stopHearing?: () => void;
   private stopShowing?: () => void;
+
+  /**
+   * The saved role is exactly "HCBS". Not taken from the shell's tab module: the
+   * home's chunk would then load from the shell's, and a shell chunk fetched
+   * afresh after a failed download would leave the home unable to load.
+   */
+  _isHCBSTeacher(): boolean {
+    return PrefUtils.instance.getTeacherRole() === 'HCBS';
+  }
 
   get notificationPlugin(): LocalNotifications {
     return this.context.platform.localNotifications;
@@ -204,7 +212,7 @@ export class _InfoAgencyState extends PageState {
           this.studentRelationList = clients;
         });
       }
-      if (isHCBSTeacher(PrefUtils.instance.getTeacherRole())) await this._getTeacherProfileApiCall();
+      if (this._isHCBSTeacher()) await this._getTeacherProfileApiCall();
       else await this._callEIProgressReportApiResponse();
     } else if (model.ResponseCode !== '2') {
       showCustomDialog(this.context, error, 'OK');
