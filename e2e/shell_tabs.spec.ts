@@ -21,6 +21,10 @@ const tabLabels = (page: Page) => tabs(page).evaluateAll((items) => items.map((i
 const tab = (page: Page, label: string) =>
   page.getByRole('tablist').getByRole('tab', { name: label.replace(/\s+/g, ' '), exact: true });
 
+/** A page by its heading; the agency home, which has no heading of its own, by its body. */
+const shownPage = (page: Page, name: string) =>
+  name === 'InfoAgency' ? page.getByTestId('info-agency') : page.getByRole('heading', { name, exact: true });
+
 /** The page's iOS name, or its Android twin on the Android phone. */
 const styled = (name: string, twin: boolean, info: TestInfo) =>
   twin && info.project.name === 'android' ? `${name}Android` : name;
@@ -84,12 +88,12 @@ for (const journey of JOURNEYS) {
     await signIn(page, journey.user, journey.password);
     expect(await tabLabels(page)).toEqual(journey.tabs.map(([label]) => label));
     const [first] = journey.tabs;
-    await expect(page.getByRole('heading', { name: styled(first[1], first[2], info), exact: true })).toBeVisible();
+    await expect(shownPage(page, styled(first[1], first[2], info))).toBeVisible();
     // Left to right, then back to the first tab.
     for (const [label, heading, twin] of [...journey.tabs.slice(1), first]) {
       await tab(page, label).click();
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('heading', { name: styled(heading, twin, info), exact: true })).toBeVisible();
+      await expect(shownPage(page, styled(heading, twin, info))).toBeVisible();
     }
   });
 }

@@ -64,6 +64,7 @@ export const sessionClockIn: Handler = (request, db) => {
     clockin_latitude: String(body.user_lat),
     clockin_longitude: String(body.user_long),
     session_timeout: expected.timeHm,
+    expected_clockout: `${expected.date} ${expected.time24.slice(0, 5)}`,
   });
   return ok(
     {
@@ -229,5 +230,6 @@ export const checkEvvClockStatus: Handler = (request, db) => {
   const refused = checkRequest(request, 'multipart', ['teacher_id']);
   if (refused) return refused;
   const visit = openVisitOf(db, String(request.body.teacher_id));
-  return ok({ is_clocked_in: visit ? 1 : 0, expected_clockout: visit ? String(visit.session_timeout ?? '') : '' });
+  // New York wall time, "yyyy-MM-dd HH:mm", as the back end keeps it.
+  return ok({ is_clocked_in: visit ? 1 : 0, expected_clockout: visit ? String(visit.expected_clockout ?? '') : '' });
 };

@@ -59,6 +59,7 @@ import { health } from './health.ts';
 import { loginStudentList } from './login_student_list.ts';
 import { mapsReverseGeocode } from './maps_reverse_geocode.ts';
 import { notificationPreferences } from './notification_preferences.ts';
+import { payrollByDate } from './payroll.ts';
 import { remoteConfig } from './remote_config.ts';
 import { REQUIRED_DOCUMENT_SAMPLE_PATH, requiredDocumentFile } from './required_document_file.ts';
 import { resetPassword } from './reset_password.ts';
@@ -131,6 +132,7 @@ export const endpoints: EndpointTable = {
   '/api/evvreasons': post(evvReasons),
   '/api/getclockinschedulesessions': post(clockInScheduleSessions),
   '/api/checkevvclockstatus': post(checkEvvClockStatus),
+  '/api/getpayrollbydate': post(payrollByDate),
   '/api/getservicesbyteacher': post(servicesByTeacher),
   '/api/getevvservicesbyteacher': post(servicesByTeacher),
   '/api/getservicesbycontracts': post(servicesByContracts),

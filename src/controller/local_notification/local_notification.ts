@@ -23,6 +23,24 @@ export class ReceivedNotification {
   }
 }
 
+type ReceivedListener = (notification: ReceivedNotification) => void;
+const receivedListeners = new Set<ReceivedListener>();
+
+/**
+ * Hears the notifications the platform hands the app while it is in the
+ * foreground, whichever initialisation gave it the callback; returns the way to stop.
+ */
+export function listenToReceivedNotifications(listener: ReceivedListener): () => void {
+  receivedListeners.add(listener);
+  return () => receivedListeners.delete(listener);
+}
+
+/** The foreground callback every initialisation of the platform's notifications passes. */
+export function didReceiveLocalNotification({ title, body }: { title?: string; body?: string }): void {
+  const notification = new ReceivedNotification({ title, body });
+  for (const listener of [...receivedListeners]) listener(notification);
+}
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -96,6 +114,8 @@ export class LocalNotificationServices {
     return new TZDate(getCurrentDateTime24HoursNew(text).getTime(), newYorkZone);
   }
 
-  /** Older iOS versions hand a foreground notification here; the app has nothing to do with it. */
-  _onDidReceiveLocalNotification(_id: number, _title?: string, _body?: string, _payload?: string): void {}
+  /** A foreground notification goes to whoever listens (the agency home); nobody else does anything with it. */
+  _onDidReceiveLocalNotification(_id: number, title?: string, body?: string, _payload?: string): void {
+    didReceiveLocalNotification({ title, body });
+  }
 }

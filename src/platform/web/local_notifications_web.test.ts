@@ -109,6 +109,34 @@ describe('browser reminders', () => {
     },
   );
 
+  it.each<[string, NotificationPermission | undefined, DocumentVisibilityState, 'app' | 'system' | 'none']>([
+    ['not allowed, page shown: the app hears it', 'denied', 'visible', 'app'],
+    ['not asked yet, page shown: the app hears it', 'default', 'visible', 'app'],
+    ['no notifications in this browser, page shown: the app hears it', undefined, 'visible', 'app'],
+    ['not allowed, page hidden: nobody', 'denied', 'hidden', 'none'],
+    ['allowed, page shown: the system shows it', 'granted', 'visible', 'system'],
+  ])('a reminder that comes due, %s', async (_case, permission, visibility, expected) => {
+    const shown = permission === undefined ? [] : stubNotificationApi(permission).shown;
+    if (permission === undefined) vi.stubGlobal('Notification', undefined);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
+    vi.setSystemTime(new Date('2024-06-05T13:00:00Z'));
+    const heard = vi.fn();
+    const scheduler = new WebLocalNotifications();
+    await scheduler.initialize({
+      smallIcon: 'app_icon',
+      requestAlert: false,
+      requestBadge: false,
+      requestSound: false,
+      onDidReceiveLocalNotification: heard,
+    });
+    await scheduler.zonedSchedule(reminder('2024-06-05T14:00:00Z', { id: 0, payload: 'p' }));
+    await vi.advanceTimersByTimeAsync(HOUR + MINUTE);
+    expect(heard.mock.calls).toEqual(
+      expected === 'app' ? [[{ id: 0, title: 'Talvorine', body: 'Time to clock out', payload: 'p' }]] : [],
+    );
+    expect(shown.map((n) => n.title)).toEqual(expected === 'system' ? ['Talvorine'] : []);
+  });
+
   it('saves the schedule with its texts and times only, and re-arms it after a reload', async () => {
     const { shown } = stubNotificationApi();
     vi.setSystemTime(new Date('2024-06-05T13:00:00Z'));

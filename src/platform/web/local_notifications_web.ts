@@ -1,7 +1,9 @@
 // Reminders in a browser. A browser has no scheduler of its own, so this one
 // keeps the schedule in localStorage (one entry per id, under its own prefix),
 // re-arms it whenever the app starts, and shows each reminder through the
-// Notification API while the app is open, when the user has allowed it.
+// Notification API while the app is open, when the user has allowed it; a
+// reminder due while the page is shown and notifications are not allowed goes
+// to the app's foreground callback instead.
 //
 // A daily reminder keeps the wall-clock time of its zone: after it fires, the
 // next one is that time on the zone's next day, so it stays put across clock
@@ -16,16 +18,13 @@ import type {
   PendingNotificationRequest,
   ZonedNotificationRequest,
 } from '@/platform/local_notifications';
+import { type TimeOfDay, wallClockInstant } from '@/platform/zoned_time';
+
+export { wallClockInstant };
 
 export const LOCAL_NOTIFICATION_PREFIX = 'ln:';
 /** setTimeout's longest delay; a longer wait is taken in steps of at most this. */
 export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
-
-const DAY_MS = 86400000;
-const MINUTE_MS = 60000;
-
-/** Hours, minutes, seconds and milliseconds of the wall clock. */
-type TimeOfDay = [number, number, number, number];
 
 interface Entry {
   id: number;
@@ -42,22 +41,6 @@ interface Entry {
 
 function isZone(zone: unknown): zone is string {
   return typeof zone === 'string' && !Number.isNaN(tzOffset(zone, new Date(0)));
-}
-
-/**
- * The instant a zone's wall clock shows the given date and time. A time that occurs twice (clocks
- * turned back) gives the first; a time skipped (clocks turned forward) gives the instant just as
- * far past the gap, as `Date` does for the device's own zone.
- */
-export function wallClockInstant(zone: string, year: number, month: number, day: number, time: TimeOfDay): number {
-  const asUtc = Date.UTC(year, month, day, ...time);
-  const offsetBefore = tzOffset(zone, new Date(asUtc - DAY_MS));
-  const offsetAfter = tzOffset(zone, new Date(asUtc + DAY_MS));
-  const candidates = [offsetBefore, offsetAfter]
-    .map((offset) => ({ offset, instant: asUtc - offset * MINUTE_MS }))
-    .filter(({ offset, instant }) => tzOffset(zone, new Date(instant)) === offset)
-    .map(({ instant }) => instant);
-  return candidates.length > 0 ? Math.min(...candidates) : asUtc - offsetBefore * MINUTE_MS;
 }
 
 function timeOfDay(instant: number, zone: string): TimeOfDay {
@@ -241,7 +224,7 @@ export class WebLocalNotifications implements LocalNotifications {
       return;
     }
     // Nobody awaits a timer: a notification the browser refuses is skipped.
-    this.present(entry.id, entry.title, entry.body, entry.payload).catch(() => {});
+    this.fire(entry).catch(() => {});
     if (!entry.repeatDaily) {
       this.disarm(entry.id);
       this.withStorage((storage) => storage.removeItem(LOCAL_NOTIFICATION_PREFIX + entry.id));
@@ -250,6 +233,23 @@ export class WebLocalNotifications implements LocalNotifications {
     const following = { ...entry, next: nextDailyOccurrence(entry.time, entry.zone, Math.max(now, entry.next)) };
     this.arm(following);
     this.withStorage((storage) => storage.setItem(LOCAL_NOTIFICATION_PREFIX + entry.id, serialize(following)));
+  }
+
+  /**
+   * A reminder that comes due. While the page is shown and notifications are
+   * not allowed, the app hears it instead (it shows its own alert); otherwise
+   * it goes to the system, as any notification.
+   */
+  private async fire(entry: Entry): Promise<void> {
+    const api = globalThis.Notification;
+    const allowed = api !== undefined && api.permission === 'granted';
+    const shown = globalThis.document?.visibilityState === 'visible';
+    const hear = this.settings?.onDidReceiveLocalNotification;
+    if (!allowed && shown && hear) {
+      hear({ id: entry.id, title: entry.title, body: entry.body, payload: entry.payload });
+      return;
+    }
+    await this.present(entry.id, entry.title, entry.body, entry.payload);
   }
 
   /** Shows a notification now, when the user has allowed notifications; otherwise does nothing. */

@@ -30,6 +30,7 @@ export const Icons = {
     draw: stroke('M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.5 15.5L20 20M8 8.5l5 5M13 8.5l-5 5'),
   },
   clear: { label: 'Clear', draw: stroke('M6 6l12 12M18 6L6 18') },
+  close: { label: 'Close', draw: stroke('M6 6l12 12M18 6L6 18') },
   location_on: {
     label: 'Location',
     draw: () => (
