@@ -112,8 +112,15 @@ test('with the position refused, Clock In shows the precise-location alert and s
   await context.clearPermissions();
   await signIn(page, 'demo.hcbs', 'demo-pass-1');
   const alert = page.getByRole('alertdialog', { name: 'Precise Location Disable' });
-  // The page start asks once; its alert may already stand.
-  if (await alert.isVisible()) await alert.getByRole('button').last().click();
+  // The page's start asks once, and its alert comes when that answer does.
+  const greeted = await alert.waitFor({ state: 'visible', timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (greeted) {
+    await alert.getByRole('button').last().click();
+    await expect(alert).toBeHidden();
+  }
   await page.getByRole('button', { name: 'Respite In-Home', exact: true }).click();
   await page.getByRole('button', { name: /^Individual/ }).click();
   await page.getByRole('dialog').getByRole('checkbox', { name: 'Robin Sample' }).check();
