@@ -168,10 +168,10 @@ describe('failing the next call of a path', () => {
     [{ path: 'x', fault: { kind: 'status' } }, 'status must be an integer'],
     [{ path: 'x', fault: { kind: 'status', status: 99 } }, 'status must be an integer'],
     [{ path: 'x', fault: { kind: 'delay', ms: -1 } }, 'ms must be'],
-  ])('refuses a fault it cannot apply: %j', async (spec, error) => {
+  ])('refuses a fault it cannot apply: %j', async (fault, error) => {
     const response = await call('/__control/fail-next', {
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(spec),
+      body: JSON.stringify(fault),
     });
     expect(response.status).toBe(400);
     expect((await response.json()).error).toContain(error);

@@ -29,13 +29,13 @@ export class StandInControl {
    * until the client gives up).
    */
   async failNext(path: string, fault: Fault | Exclude<FaultKind, 'status'> | number): Promise<void> {
-    const spec: Fault =
+    const armed: Fault =
       typeof fault === 'number'
         ? { kind: 'status', status: fault }
         : typeof fault === 'string'
           ? ({ kind: fault } as Fault)
           : fault;
-    await this.call('POST', 'fail-next', { path, fault: spec });
+    await this.call('POST', 'fail-next', { path, fault: armed });
   }
 
   /** Makes the next call of a path answer with exactly this body: a text as it is, anything else as JSON. */

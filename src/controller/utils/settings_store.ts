@@ -125,12 +125,12 @@ export class SettingsStore {
    */
   set<K extends SettingsKey>(key: K, value: SettingsValue<K>, persistAs: SettingsValue<K> = value): Promise<void> {
     const { plain, vault } = this.requireOpen();
-    const spec = SETTINGS_KEYS[key];
-    checkValue(key, spec.type, value);
-    checkValue(key, spec.type, persistAs);
+    const entry = SETTINGS_KEYS[key];
+    checkValue(key, entry.type, value);
+    checkValue(key, entry.type, persistAs);
     this.values.set(key, value);
     if (isProtectedKey(key)) return this.persist(() => vault.write(key, persistAs as string));
-    const stored: StoredValue = spec.type === 'double' ? { double: persistAs as number } : persistAs;
+    const stored: StoredValue = entry.type === 'double' ? { double: persistAs as number } : persistAs;
     return this.persist(() => plain.set(key, stored));
   }
 

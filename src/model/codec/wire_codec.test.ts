@@ -72,18 +72,18 @@ describe('wire codec', () => {
 });
 
 describe('declared models', () => {
-  const spec = {
+  const fields = {
     plain: t.string,
     renamed: wireKey('wire_name', t.int),
     always: field(t.string, { write: 'all' }),
     whenSet: field(t.list(t.string), { write: 'set' }),
     readOnly: field(t.int, { write: 'never' }),
   };
-  class SetMode extends wireModel(spec) {
+  class SetMode extends wireModel(fields) {
     /** Not on the wire. */
     picked = false;
   }
-  class AllMode extends wireModel(SetMode.SPEC, { write: 'all' }) {}
+  class AllMode extends wireModel(SetMode.SHAPE, { write: 'all' }) {}
 
   it('reads a renamed field from its wire key and a never-written field like any other', () => {
     const model = SetMode.fromJson({ renamed: 1, wire_name: 2, readOnly: 3 });
@@ -122,7 +122,7 @@ describe('declared models', () => {
     expect(WithDefault.fromJson({ tags: ['a'] }).tags).toEqual(['a']);
   });
 
-  it('lists every field of the spec in FIELDS, with its wire key, and holds each as an own property', () => {
+  it('lists every declared field in FIELDS, with its wire key, and holds each as an own property', () => {
     expect(Object.entries(new SetMode())).toEqual([
       ['plain', undefined],
       ['renamed', undefined],

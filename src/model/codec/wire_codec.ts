@@ -161,10 +161,10 @@ export function wireKey<T>(key: string, type: WireType<T>): WireField<T> {
   return field(type, { key });
 }
 
-export type FieldSpec = Record<string, WireType<any> | WireField<any>>;
+export type FieldShape = Record<string, WireType<any> | WireField<any>>;
 
 /** The properties a field table declares, all optional. */
-export type FieldsOf<S extends FieldSpec> = {
+export type FieldsOf<S extends FieldShape> = {
   -readonly [K in keyof S]?: S[K] extends WireField<infer T> ? T : S[K] extends WireType<infer T> ? T : never;
 };
 
@@ -174,30 +174,30 @@ export interface WireModelOptions {
 }
 
 /** The class `wireModel` returns: extend it, never construct it with arguments. */
-export interface WireModelBase<S extends FieldSpec> {
+export interface WireModelBase<S extends FieldShape> {
   new (): FieldsOf<S> & WireModelInstance;
   /** The field table, in [property, wire key, type] rows. */
   readonly FIELDS: AnyFieldTable;
-  /** The spec it was declared from, for models that spread it into another. */
-  readonly SPEC: S;
+  /** The field table it was declared from, for models that spread it into another. */
+  readonly SHAPE: S;
   fromJson<M>(this: new () => M, map: unknown): M;
 }
 
-/** Builds the field table of a spec: the property name is the wire key unless the field says otherwise. */
-export function fieldTable(spec: FieldSpec): AnyFieldTable {
-  return Object.entries(spec).map(
+/** Builds the field rows of a declaration: the property name is the wire key unless the field says otherwise. */
+export function fieldTable(shape: FieldShape): AnyFieldTable {
+  return Object.entries(shape).map(
     ([prop, entry]): FieldRow =>
       'type' in entry ? [prop, entry.key ?? prop, entry.type, entry.write, entry.required] : [prop, prop, entry],
   );
 }
 
 /** The base class of a wire model declared by its field table. */
-export function wireModel<const S extends FieldSpec>(spec: S, options: WireModelOptions = {}): WireModelBase<S> {
-  const table = fieldTable(spec);
+export function wireModel<const S extends FieldShape>(shape: S, options: WireModelOptions = {}): WireModelBase<S> {
+  const table = fieldTable(shape);
   const mode = options.write ?? 'set';
   class Model {
     static readonly FIELDS = table;
-    static readonly SPEC = spec;
+    static readonly SHAPE = shape;
     // Every field is an own property from the start, unset as undefined, as a
     // class that declares its fields has them.
     constructor() {
