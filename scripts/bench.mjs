@@ -591,7 +591,24 @@ for (const [site, distDir] of Object.entries(SITES)) {
 const historyTuesdays = lengthenHistory(servers.app.db);
 const browser = await chromium.launch({ executablePath, headless: true });
 
-const pageNames = Object.keys(PAGES);
+/**
+ * BENCH_ONLY="history,clock-in" measures only the steps whose names hold one
+ * of those words (case-insensitive), with their baselines: for working on a
+ * few rows. Unset, every step is measured.
+ */
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((word) => word.trim().toLowerCase())
+  .filter(Boolean);
+const chosenSteps = only.length
+  ? STEPS.map(({ baseline, steps }) => ({
+      baseline,
+      steps: steps.filter((step) => only.some((word) => step.name.toLowerCase().includes(word))),
+    })).filter(({ steps }) => steps.length > 0)
+  : STEPS;
+const pageNames = Object.keys(PAGES).filter((name) =>
+  chosenSteps.some(({ baseline, steps }) => [baseline, ...steps].some((step) => step.page === name)),
+);
 /** Per page, per span: the rounds' results in order. */
 const results = Object.fromEntries(pageNames.map((name) => [name, {}]));
 try {
@@ -619,7 +636,7 @@ const timesOf = ({ page, span }) => results[page][span].map((result) => result.m
 const lastOf = ({ page, span }) => results[page][span].at(-1);
 const over = [];
 const lines = [];
-for (const { baseline, steps } of STEPS) {
+for (const { baseline, steps } of chosenSteps) {
   const base = timesOf(baseline);
   for (const step of [baseline, ...steps]) {
     const times = timesOf(step);
@@ -659,7 +676,7 @@ console.log(
 );
 
 console.log('\nCalls from each tap to usable, in the last round:');
-for (const { baseline, steps } of STEPS) {
+for (const { baseline, steps } of chosenSteps) {
   const expected = lastOf(baseline).calls;
   if (PAGES[baseline.page].site !== 'taps') continue;
   for (const step of steps) {
@@ -671,6 +688,6 @@ for (const { baseline, steps } of STEPS) {
 }
 console.log(
   over.length > 0
-    ? `\nOver their limits, ${LIMIT}× unless the step says (${over.length} of ${STEPS.reduce((n, { steps }) => n + steps.length, 0)} steps):\n  ${over.join('\n  ')}`
+    ? `\nOver their limits, ${LIMIT}× unless the step says (${over.length} of ${chosenSteps.reduce((n, { steps }) => n + steps.length, 0)} steps):\n  ${over.join('\n  ')}`
     : `\nEvery step is within its limit (${LIMIT}× unless the step says) of its baseline.`,
 );
