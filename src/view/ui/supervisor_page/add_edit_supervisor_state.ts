@@ -26,6 +26,7 @@ import { ceilToStep, floorToStep } from '@/view/custom_widget/platform_pickers/p
 import { showWheelPicker } from '@/view/custom_widget/platform_pickers/pickers';
 import {
   backToOneSupervisorList,
+  closeSupervisorPage,
   openSupervisorList,
   preloadSupervisorPages,
   showSavedMessage,
@@ -235,11 +236,8 @@ export class _AddEditSupervisorState extends PageState<AddEditSupervisorProps> {
     else NavigateDashBoard.navigate(this.context);
   }
 
-  /** Closes this page itself, never whatever happens to be on top. */
   closePage(): void {
-    const { route, navigator } = this.context;
-    if (route) route.navigator?.removeRoute(route);
-    else navigator.pop();
+    closeSupervisorPage(this.context);
   }
 
   _clearForm(): void {

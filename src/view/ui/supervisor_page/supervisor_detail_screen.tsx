@@ -9,7 +9,7 @@ import { showDialog } from '@/framework/dialogs';
 import { PageState, usePageState } from '@/framework/page_state';
 import type { SupervisorSessionList } from '@/model/supervisor_list_model/supervisor_list_model';
 import { EDIT_ASSET } from './supervisor_icons';
-import { openSupervisorEdit } from './supervisor_navigation';
+import { closeSupervisorPage, openSupervisorEdit } from './supervisor_navigation';
 import styles from './supervisor_pages.module.css';
 
 export interface SupervisorListDetailProps {
@@ -50,9 +50,7 @@ export class _SupervisorListDetailState extends PageState<SupervisorListDetailPr
 
   /** The back icon and the system back close this page; the list below is not reloaded. */
   close(): void {
-    const { route, navigator } = this.context;
-    if (route) route.navigator?.removeRoute(route);
-    else navigator.pop();
+    closeSupervisorPage(this.context);
   }
 }
 

@@ -38,22 +38,32 @@ export class _SupervisorHistoryState extends PageState {
     if (info) this.setState(() => (this.version = info.version));
   }
 
-  /** Asks for the page after the last one loaded and appends its rows. */
-  async _loadNextPage(): Promise<void> {
-    const page = this.pageNumber + 1;
+  /**
+   * One call under the loading veil; the reply's model when the back end
+   * accepted it, else undefined once the message box says why.
+   */
+  async _send<M extends { ResponseCode?: string; ResponseMsg?: string; Result?: string }>(
+    send: () => Promise<{ model: M; error: string }>,
+  ): Promise<M | undefined> {
     this.setState(() => (this.isLoading = true));
-    let reply: Awaited<ReturnType<typeof supervisorBloc.supervisorSessionListUrl>>;
+    let reply: { model: M; error: string };
     try {
-      reply = await supervisorBloc.supervisorSessionListUrl(supervisorListRequest(page));
+      reply = await send();
     } finally {
       this.setState(() => (this.isLoading = false));
     }
-    if (!this.mounted) return;
-    if (!isSuccess(reply.model)) {
-      showCustomDialog(this.context, failureText(reply.model, reply.error), 'OK');
-      return;
-    }
-    const rows = reply.model.SupervisorSessionList ?? [];
+    if (!this.mounted) return undefined;
+    if (isSuccess(reply.model)) return reply.model;
+    showCustomDialog(this.context, failureText(reply.model, reply.error), 'OK');
+    return undefined;
+  }
+
+  /** Asks for the page after the last one loaded and appends its rows. */
+  async _loadNextPage(): Promise<void> {
+    const page = this.pageNumber + 1;
+    const model = await this._send(() => supervisorBloc.supervisorSessionListUrl(supervisorListRequest(page)));
+    if (!model) return;
+    const rows = model.SupervisorSessionList ?? [];
     this.setState(() => {
       this.pageNumber = page;
       this.rows = [...this.rows, ...rows];
@@ -82,23 +92,15 @@ export class _SupervisorHistoryState extends PageState {
   /** "Delete" in the question: the row goes once the back end has deleted it. */
   async deleteRow(row: SupervisorSessionList): Promise<void> {
     if (this.isLoading) return;
-    this.setState(() => (this.isLoading = true));
-    let reply: Awaited<ReturnType<typeof supervisorBloc.deleteSupervisorSessionUrl>>;
-    try {
-      reply = await supervisorBloc.deleteSupervisorSessionUrl(supervisorDeleteRequest(row.session_id));
-    } finally {
-      this.setState(() => (this.isLoading = false));
-    }
-    if (!this.mounted) return;
-    if (!isSuccess(reply.model)) {
-      showCustomDialog(this.context, failureText(reply.model, reply.error), 'OK');
-      return;
-    }
+    const model = await this._send(() =>
+      supervisorBloc.deleteSupervisorSessionUrl(supervisorDeleteRequest(row.session_id)),
+    );
+    if (!model) return;
     // By its id, not by where it stood when the question was asked.
     const id = row.session_id;
     this.setState(() => {
       this.rows = this.rows.filter((r) => (id === undefined ? r !== row : r.session_id !== id));
     });
-    showCustomDialog(this.context, reply.model.ResponseMsg, 'OK');
+    showCustomDialog(this.context, model.ResponseMsg, 'OK');
   }
 }

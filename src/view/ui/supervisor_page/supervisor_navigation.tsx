@@ -47,6 +47,13 @@ export function openSupervisorEdit(context: BuildContext, row: SupervisorSession
   void context.navigator.push(() => <AddEditSupervisor row={row} />, { name: SUPERVISOR_ROUTES.edit });
 }
 
+/** Closes the page of this context itself, never whatever is on top. */
+export function closeSupervisorPage(context: BuildContext): void {
+  const { route, navigator } = context;
+  if (route) route.navigator?.removeRoute(route);
+  else navigator.pop();
+}
+
 /** After a saved edit: every list, detail and edit page above the tab's own page gives way to one new list. */
 export function backToOneSupervisorList(context: BuildContext): void {
   void context.navigator.pushAndRemoveUntil(
