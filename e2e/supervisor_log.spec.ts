@@ -139,4 +139,35 @@ test('the clipboard opens the list; its pages follow one another and the system 
   await expect(page.getByRole('heading', { name: 'Add Supervisor Session', exact: true })).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: 'Supervisor', exact: true })).toHaveAttribute('aria-selected', 'true');
+  // The form's own system back goes to the shell's first tab.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Info', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tablist')).toHaveCount(1);
+});
+
+test('failed calls say why and lose nothing; an empty log says so', async ({ page, standIn }) => {
+  await openSupervisorTab(page);
+  await pickTime(page, 'Time in:', '09:00 AM');
+  await pickTime(page, 'Time out:', '09:45 AM');
+  await standIn.failNext('/api/addsupervisorsession', 500);
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  const box = page.getByRole('alertdialog');
+  await expect(box).toContainText('Something went wrong. Please try again. Received invalid status code: 500');
+  await box.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Time out:', exact: true }).getByRole('textbox')).toHaveValue(
+    '09:45 AM',
+  );
+
+  await standIn.failNext('/api/supervisorsessionlist', 'drop');
+  await page.getByRole('button', { name: 'Supervisor session list', exact: true }).click();
+  await expect(box).toContainText('Please check your internet connection');
+  await box.getByRole('button', { name: 'OK', exact: true }).click();
+  await standIn.replyNext('supervisorsessionlist', { ResponseCode: '1', Result: 'True', SupervisorSessionList: [] });
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await expect(page.getByText('You do not have any session...', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  const noted = page.getByRole('button', { name: '03-15-2024 - 09:00 AM to 10:30 AM', exact: true });
+  await expect(noted).toBeVisible();
+  // The notes mark stands beside rows with notes only.
+  await expect(page.getByRole('img', { name: 'Notes' })).toHaveCount(6);
 });
