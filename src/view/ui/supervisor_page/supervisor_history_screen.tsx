@@ -1,5 +1,5 @@
 // "Supervisor session List History": the logged sessions, a page at a time.
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
 import { CustomConfirmationAlertDeleteDialog } from '@/controller/constants/widget/custom_confirmation_alert_delete_dialog';
 import { CustomIconButton } from '@/controller/constants/widget/custom_icon_button';
@@ -63,29 +63,19 @@ function Row({ state, row }: { state: _SupervisorHistoryState; row: SupervisorSe
   );
 }
 
-/** Marks the moment the first rows are drawn, for the bench. */
-function useFirstRowsMark(count: number) {
-  const marked = useRef(false);
-  useLayoutEffect(() => {
-    if (count === 0 || marked.current) return;
-    marked.current = true;
-    requestAnimationFrame(() => setTimeout(() => performance.mark('supervisor-list-drawn'), 0));
-  }, [count]);
-}
-
 export function SupervisorHistory() {
   const state = usePageState(_SupervisorHistoryState);
   const list = useRef<HTMLDivElement>(null);
   const { height } = useScreenSize();
   state.scrollToTop = () => list.current?.scrollTo?.({ top: 0 });
-  useFirstRowsMark(state.rows.length);
   const onScroll = (event: Event) => {
     const el = event.currentTarget as HTMLElement;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.onReachedEnd();
   };
   let body = null;
   if (state.rows.length > 0) {
-    body = state.rows.map((row, i) => <Row key={row.session_id ?? `row-${i}`} state={state} row={row} />);
+    // A page asked after an add or a delete elsewhere may repeat a row: keys stay unique by position.
+    body = state.rows.map((row, i) => <Row key={`${i}:${row.session_id}`} state={state} row={row} />);
   } else if (!state.isLoading) {
     body = (
       <div class={styles.empty} style={{ height: `${height / 1.2}px` }}>
