@@ -61,6 +61,7 @@ const PAGES = {
   'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
   'app clock-in': { site: 'app', prepare: watchClockInPage, run: clockInPageReady },
   'app history': { site: 'app', run: historyJourney },
+  'app supervisor': { site: 'app', run: supervisorJourney },
 };
 
 /**
@@ -87,6 +88,12 @@ const STEPS = [
         page: 'app history',
         span: 'history more',
         limit: 1,
+      },
+      {
+        name: "app: Supervisor tab's clipboard tapped → first list page drawn",
+        page: 'app supervisor',
+        span: 'supervisor list',
+        limit: 2,
       },
     ],
   },
@@ -508,6 +515,19 @@ async function historyJourney(tab, server) {
     calls: ['orvendalhistory'],
   };
   return spans;
+}
+
+/** The supervisor's sign-in and tab, then the clipboard button to the list's first row drawn. */
+async function supervisorJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.supervisor');
+  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-5');
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('tab', { name: 'Supervisor' }).click({ timeout: 60_000 });
+  const clipboard = tab.getByRole('button', { name: 'Supervisor session list' });
+  await clipboard.waitFor({ timeout: 60_000 });
+  await settle(tab);
+  const first = '03-15-2024 - 09:00 AM to 10:30 AM';
+  return { 'supervisor list': await timedTap(tab, server, clipboard, 'drawn', first) };
 }
 
 async function measure(browser, server, page) {

@@ -66,6 +66,12 @@ import { resetPassword } from './reset_password.ts';
 import { studentNotes } from './student_notes.ts';
 import { studentProfile } from './student_profile.ts';
 import { supervisorInfo } from './supervisor_info.ts';
+import {
+  addSupervisorSession,
+  deleteSupervisorSession,
+  supervisorSessionList,
+  updateSupervisorSession,
+} from './supervisor_sessions.ts';
 import { teacherInfo } from './teacher_info.ts';
 import { teacherProfile } from './teacher_profile.ts';
 import { chatCompletions } from './text_generation.ts';
@@ -116,6 +122,10 @@ export const endpoints: EndpointTable = {
   '/api/updateavailablestatus': post(updateAvailableStatus),
   '/api/resetpassword': post(resetPassword),
   '/api/getsupervisorinfo': post(supervisorInfo),
+  '/api/addsupervisorsession': post(addSupervisorSession),
+  '/api/updatesupervisorsession': post(updateSupervisorSession),
+  '/api/supervisorsessionlist': post(supervisorSessionList),
+  '/api/deletesupervisorsession': post(deleteSupervisorSession),
   '/api/checksessionclockedin': post(checkSessionClockedIn),
   '/api/addsession': post(addSession),
   '/api/updatesession': post(updateSession),

@@ -89,6 +89,9 @@ export class ApiStringHelper {
   static get deleteSupervisorSessionUrl(): string {
     return apiUrl('deletesupervisorsession');
   }
+  static get supervisorSessionListUrl(): string {
+    return apiUrl('supervisorsessionlist');
+  }
   static get getEmailBillEIUrl(): string {
     return apiUrl('emailbillservicesei');
   }
