@@ -263,4 +263,7 @@ export class ApiStringHelper {
   static get teachersByContractsUrl(): string {
     return apiUrl('getteacherbycontracts');
   }
+  static get signatureBillUrl(): string {
+    return apiUrl('signaturebill');
+  }
 }
