@@ -56,6 +56,14 @@ export function SignatureInvoiceScreen() {
     const el = scroller.current;
     if (el && el.scrollTop >= el.scrollHeight - el.clientHeight - 1) state._scrollAndLoad();
   };
+  // A screen taller than the rows loaded so far can never scroll to their end.
+  useEffect(() => {
+    const el = scroller.current;
+    // A hidden list (a bill open over it) has no height and no end in view.
+    if (el && el.clientHeight > 0 && state.yearGroups.length > 0 && el.scrollHeight <= el.clientHeight + 1) {
+      state._fillView();
+    }
+  });
 
   return (
     <CustomScreen isLoading={state.isLoading}>
@@ -71,7 +79,7 @@ export function SignatureInvoiceScreen() {
         </div>
       </header>
       <CustomScreenVersionNumber>
-        <div ref={scroller} class={styles.scroll} onScroll={onScroll}>
+        <div ref={scroller} class={styles.scroll} onScroll={onScroll} data-testid="invoice-scroll">
           <WindowedList
             items={listItems(state.yearGroups)}
             scrollRef={scroller}

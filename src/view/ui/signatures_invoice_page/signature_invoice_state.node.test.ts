@@ -145,7 +145,7 @@ describe('paging', () => {
     {
       name: 'page 2 repeats 2024 under its one header and adds 2023 last',
       years: ['2025', '2024', '2023'],
-      counts: [6, 10, 4],
+      counts: [6, 15, 4],
       next: '3',
     },
     {

@@ -43,6 +43,8 @@ export class _SignatureInvoiceState extends PageState {
   appVersion = 'Unknown';
   /** Whether the end of the list asks for the next page. */
   pagingAttached = false;
+  /** The last page asked for did not come; only a scroll asks for it again. */
+  lastPageFailed = false;
 
   /** The view sets how a bill opens; tests give their own. */
   openBill: BillOpener = async () => undefined;
@@ -147,6 +149,11 @@ export class _SignatureInvoiceState extends PageState {
     await this._signInvoiceApiCall(generation, 1);
   }
 
+  /** A list too short to scroll has its end in view: the next page, unless the last one failed. */
+  _fillView(): void {
+    if (!this.lastPageFailed) this._scrollAndLoad();
+  }
+
   /** The end of the list: the next page, unless paging has ended or a page is on its way. */
   _scrollAndLoad(): void {
     if (!this.pagingAttached || this.pageInFlight === this.generation) return;
@@ -167,6 +174,7 @@ export class _SignatureInvoiceState extends PageState {
       const groups = model.teacherMonthlySession?.yearGroups ?? [];
       this.setState(() => {
         this.isLoading = false;
+        this.lastPageFailed = false;
         const shown = this.replaceOnNextPage
           ? { groups: [], years: [] }
           : { groups: this.yearGroups, years: this.loadedYears };
@@ -184,6 +192,7 @@ export class _SignatureInvoiceState extends PageState {
     }
     this.setState(() => {
       this.isLoading = false;
+      this.lastPageFailed = true;
       if (model.ResponseCode === '2') this.pagingAttached = false;
       // A page that did not come is asked for again at the next end of the list.
       else if (page > 1) this.pageNumber = page - 1;
