@@ -32,9 +32,15 @@ test('demo.provider pages to the end, opens a monthly and a bi-weekly bill and c
   await expect(year(page, '2023')).toBeAttached();
   await scrollList(page, 'end');
   await expect(year(page, '2022')).toBeAttached();
-  // Page 2 repeated 2024: still one header for it.
+  // Past the last page the back end refuses, and paging stops.
+  await scrollList(page, 'end');
+  const refusal = page.getByRole('alertdialog');
+  await expect(refusal).toContainText('No more records found.');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await scrollList(page, 'top');
+  await scrollList(page, 'end');
   const pages = async () => (await standIn.requests('/api/signaturebill')).map((request) => request.body.page);
-  await expect.poll(pages).toEqual(['1', '2', '3']);
+  await expect.poll(pages).toEqual(['1', '2', '3', '4']);
 
   await scrollList(page, 'top');
   await row(page, /Zoë Núñez\s*March 2025/).click();
@@ -47,7 +53,7 @@ test('demo.provider pages to the end, opens a monthly and a bi-weekly bill and c
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Sign Invoice', exact: true })).toBeVisible();
   // The list reloads from page 1 once the viewer has closed.
-  await expect.poll(pages).toEqual(['1', '2', '3', '1']);
+  await expect.poll(pages).toEqual(['1', '2', '3', '4', '1']);
 
   await row(page, /Parker Example\s*02-03-2025 to 02-16-2025/).click();
   await expect(page.getByRole('heading', { name: 'View Bill', exact: true })).toBeVisible();

@@ -9,6 +9,8 @@ export interface WebViewProps {
   /** What the view is called for assistive technology. */
   title: string;
   class?: string;
+  /** Called once the page is drawn, its images loaded. */
+  onLoad?: () => void;
 }
 
 export interface WebView {

@@ -6,9 +6,16 @@ import type { WebView, WebViewProps } from '@/platform/web_view';
 /** Everything the frame may do. Never add allow-same-origin: with scripts it would undo the sandbox. */
 export const WEB_VIEW_SANDBOX = 'allow-scripts';
 
-function SandboxedFrame({ html, title, class: className }: WebViewProps) {
+function SandboxedFrame({ html, title, class: className, onLoad }: WebViewProps) {
   return (
-    <iframe class={className} title={title} sandbox={WEB_VIEW_SANDBOX} srcdoc={html} referrerpolicy="no-referrer" />
+    <iframe
+      class={className}
+      title={title}
+      sandbox={WEB_VIEW_SANDBOX}
+      srcdoc={html}
+      referrerpolicy="no-referrer"
+      onLoad={onLoad}
+    />
   );
 }
 

@@ -85,6 +85,7 @@ export function SignatureInvoiceScreen() {
             scrollRef={scroller}
             itemKey={(item) => item.key}
             estimatedHeight={64}
+            overscan={400}
             renderItem={(item) =>
               item.kind === 'year' ? (
                 <h2 class={styles.header}>{item.year}</h2>

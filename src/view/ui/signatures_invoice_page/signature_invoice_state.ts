@@ -17,6 +17,7 @@ import {
 } from '@/controller/repository/monthly_sign_provider/monthly_sign_provider';
 import { readPackageInfo } from '@/controller/utils/package_version';
 import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
+import { settingsStore } from '@/controller/utils/settings_store';
 import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
 import { isRunning, runExclusive } from '@/framework/exclusive';
 import { PageState } from '@/framework/page_state';
@@ -57,7 +58,9 @@ export class _SignatureInvoiceState extends PageState {
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
-    void this._mainStorage();
+    // Open settings (the usual case after sign-in) show the saved rows in the first draw.
+    if (settingsStore.isOpen) this._mainStorage(false);
+    else void settingsReady().then(() => this.mounted && this._mainStorage(true));
     void this._initPackageInfo();
   }
 
@@ -73,20 +76,17 @@ export class _SignatureInvoiceState extends PageState {
   }
 
   /** The saved list at once, or the loading veil; then the reload. */
-  async _mainStorage(): Promise<void> {
-    await settingsReady();
-    if (!this.mounted) return;
+  _mainStorage(redraw: boolean): void {
     const cached = PrefUtils.instance.getSignatureInvoiceList(SignatureMainModel);
-    this.setState(() => {
-      if (cached.length > 0) {
-        const merged = mergeYearGroups({ groups: [], years: [] }, cached);
-        this.yearGroups = merged.groups;
-        this.loadedYears = merged.years;
-        this.pagingAttached = true;
-      } else {
-        this.isLoading = true;
-      }
-    });
+    if (cached.length > 0) {
+      const merged = mergeYearGroups({ groups: [], years: [] }, cached);
+      this.yearGroups = merged.groups;
+      this.loadedYears = merged.years;
+      this.pagingAttached = true;
+    } else {
+      this.isLoading = true;
+    }
+    if (redraw) this.setState();
     this.backroundApiCall();
   }
 

@@ -122,6 +122,11 @@ export class _ViewBillState extends PageState<ViewBillScreenProps> {
   }
 }
 
+/** The bench reads when a bill is on screen. */
+function markBillDrawn(): void {
+  requestAnimationFrame(() => setTimeout(() => performance.mark('bill-drawn'), 0));
+}
+
 export function ViewBillScreen(props: ViewBillScreenProps) {
   const state = usePageState(_ViewBillState, props);
   const { height } = useScreenSize();
@@ -140,7 +145,9 @@ export function ViewBillScreen(props: ViewBillScreenProps) {
         <div class={styles.scroll}>
           {state.isBillLoaded ? (
             <div class={styles.billArea} style={{ height: height * 0.7 }}>
-              {html !== '' && <WebView class={styles.frame} title="Bill" html={billPage(html)} />}
+              {html !== '' && (
+                <WebView class={styles.frame} title="Bill" html={billPage(html)} onLoad={markBillDrawn} />
+              )}
             </div>
           ) : (
             <button type="button" class={styles.retry} onClick={() => void state._getApis()}>
