@@ -64,6 +64,12 @@ test('demo.provider pages to the end, opens a monthly and a bi-weekly bill and c
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Sign Invoice', exact: true })).toBeVisible();
   await expect(year(page, '2025')).toBeVisible();
+  // The list's own back leaves for the shell's first tab.
+  await page.goBack();
+  await expect(page.getByRole('tablist').getByRole('tab', { name: 'Info', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('a bill that fails to load shows the retry text, and a tap loads it', async ({ page, standIn }) => {

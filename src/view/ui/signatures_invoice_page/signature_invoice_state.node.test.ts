@@ -6,10 +6,11 @@ import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext } from '@/framework/build_context';
+import { Navigator } from '@/framework/navigator';
 import { createStateForTest } from '@/framework/page_state';
 import { SignatureMainModel, type YearlySession } from '@/model/monthly_sign_model/monthly_sign_model';
 import { useFakePlatform } from '@/test_support/fake_platform';
-import { useStandIn } from '@/test_support/stand_in_for_tests';
+import { settleStandIn, useStandIn } from '@/test_support/stand_in_for_tests';
 import type { Fault } from '../../../../mock-server/control_client.ts';
 import { _SignatureInvoiceState, RELOAD_DELAY_MS } from './signature_invoice_state';
 import { _ViewBillState } from './view_bill_screen';
@@ -32,17 +33,7 @@ function signedIn(who = PROVIDER) {
   prefs.saveFCMToken('push-token');
 }
 
-/** Lets every answer in flight arrive and every step it starts run. */
-async function settle(): Promise<void> {
-  let before = -1;
-  let now = standIn.server.log.list().length;
-  while (before !== now) {
-    before = now;
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    now = standIn.server.log.list().length;
-  }
-  await new Promise((resolve) => setTimeout(resolve, 30));
-}
+const settle = () => settleStandIn(standIn);
 
 const started: { _dispose(): void }[] = [];
 afterEach(() => {
@@ -298,5 +289,35 @@ describe('the forms a bill is asked with', () => {
     await standIn.control.replyNext('monthlybill', { ResponseCode: '1', Result: 'True', teacher_signed: 1 });
     await viewer._getApis();
     expect([viewer.isBillLoaded, viewer.shownHtml, viewer.teacherSigned]).toEqual([true, '', 1]);
+  });
+
+  it.each([
+    ['the back arrow', '_back', true],
+    ['the system back', '_systemBack', undefined],
+  ] as const)('%s closes the viewer alone, and the list reloads 200 ms later', async (_name, action, result) => {
+    const state = await listOnPage1();
+    const [period, year] = periodOf(state, 'M');
+    const navigator = new Navigator();
+    void navigator.push(() => null, { name: 'SignatureInvoiceScreen' });
+    state.openBill = (yearlySession, shownYear, billHtml) => {
+      const closed = navigator.push(() => null, { name: 'ViewBillScreen' });
+      const viewer = createStateForTest(_ViewBillState, createTestContext({ navigator, route: navigator.top }), {
+        yearlySession,
+        year: shownYear,
+        billHtml,
+      });
+      started.push(viewer);
+      void closed.then((value) => closedWith.push(value));
+      setTimeout(() => viewer[action](), 100);
+      return closed;
+    };
+    const closedWith: unknown[] = [];
+    await state.onPeriodTap(period, year);
+    await settle();
+    expect(closedWith).toEqual([result]);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['SignatureInvoiceScreen']);
+    await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS + 20));
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '1']);
   });
 });
