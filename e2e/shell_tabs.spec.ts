@@ -56,7 +56,7 @@ const JOURNEYS: Journey[] = [
       ['Add   Session', 'Add New Session', false],
       ['History', 'SessionHistoryList', false],
       ['Assessment', 'TreatmentPlan', false],
-      ['Signatures', 'SignatureInvoiceScreen', false],
+      ['Signatures', 'Sign Invoice', false],
       ['Related\nActivities', 'RelatedActivites', false],
     ],
   },

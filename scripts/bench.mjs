@@ -40,6 +40,9 @@ const HISTORY_EXTRA_WEEKS = 30;
 /** The History pages loaded before the timed one. */
 const HISTORY_PAGES_LOADED = 10;
 
+/** The billing periods on the first page of the bench account's bills list, saved by the list for its next opening. */
+const BILL_PERIODS = 300;
+
 /** Where each site's built files are; the baselines are built from bench/<site>. */
 const SITES = {
   app: join(ROOT, 'dist'),
@@ -62,6 +65,7 @@ const PAGES = {
   'app clock-in': { site: 'app', prepare: watchClockInPage, run: clockInPageReady },
   'app history': { site: 'app', run: historyJourney },
   'app supervisor': { site: 'app', run: supervisorJourney },
+  'app bills': { site: 'app', run: billsJourney },
 };
 
 /**
@@ -95,6 +99,12 @@ const STEPS = [
         span: 'supervisor list',
         limit: 2,
       },
+      {
+        name: `app: "Signatures" tap with ${BILL_PERIODS} saved periods → rows drawn`,
+        page: 'app bills',
+        span: 'bills saved',
+      },
+      { name: 'app: a bill row tapped → the bill drawn', page: 'app bills', span: 'bill', limit: 2 },
     ],
   },
   {
@@ -432,6 +442,46 @@ async function journey(tab, server) {
   return spans;
 }
 
+/**
+ * Sign-in and the Signatures tab, whose first page (BILL_PERIODS periods) the
+ * list saves; after a reload, the tab tapped again shows the saved rows (the
+ * timed span), then a monthly row tapped to its bill drawn in the web view.
+ */
+async function billsJourney(tab, server) {
+  const signatures = tab.getByRole('tab', { name: 'Signatures' });
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await signatures.click({ timeout: 60_000 });
+  await tab.getByRole('button', { name: /^Bench Period 1 / }).waitFor({ timeout: 60_000 });
+  await settle(tab);
+  await tab.reload();
+  await signatures.waitFor({ timeout: 60_000 });
+  await settle(tab);
+  const spans = {};
+  spans['bills saved'] = await timedTap(tab, server, signatures, 'button', 'Bench Period 1 ');
+  await settle(tab);
+  const row = tab.getByRole('button', { name: /^Bench Period 2 / });
+  await row.waitFor({ timeout: 60_000 });
+  spans.bill = await timedTap(tab, server, row, 'mark', 'bill-drawn');
+  return spans;
+}
+
+/** BILL_PERIODS monthly periods of one year each on the first page of the bench account's bills. */
+function lengthenBills(db) {
+  const bills = db.table('bills');
+  const own = bills.filter((row) => row.teacher_id === '102' && row.page === 1);
+  const template = own.find((row) => row.session_type === 'M');
+  const periods = Array.from({ length: BILL_PERIODS }, (_, i) => ({
+    ...template,
+    id: `bench-bill-${i + 1}`,
+    year_key: String(2025 - Math.floor(i / 60)),
+    newyear: 2025 - Math.floor(i / 60),
+    student_name: `Bench Period ${i + 1} `,
+  }));
+  db.tables.bills = [...periods, ...bills.filter((row) => !own.includes(row))];
+}
+
 /** "Oct 17,2023": a day as the History list writes it. */
 function listDate(date) {
   const month = date.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
@@ -609,6 +659,7 @@ for (const [site, distDir] of Object.entries(SITES)) {
   servers[site] = await startMockServer({ port: 0, distDir, caseload });
 }
 const historyTuesdays = lengthenHistory(servers.app.db);
+lengthenBills(servers.app.db);
 const browser = await chromium.launch({ executablePath, headless: true });
 
 /**

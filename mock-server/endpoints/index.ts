@@ -6,6 +6,7 @@ import { addSession } from './add_session.ts';
 import { agencyList } from './agency_list.ts';
 import { authLogin } from './auth_login.ts';
 import { authLogout } from './auth_logout.ts';
+import { biWeeklyBill, monthlyBill, signatureBill, weeklyBill } from './bills.ts';
 import { checkMandateForPendencyEnhance } from './check_mandate_for_pendency_enhance.ts';
 import { checkSessionAbaPartialHcode } from './check_session_aba_partial_hcode.ts';
 import { checkSessionClockedIn } from './check_session_clocked_in.ts';
@@ -143,6 +144,10 @@ export const endpoints: EndpointTable = {
   '/api/getclockinschedulesessions': post(clockInScheduleSessions),
   '/api/checkevvclockstatus': post(checkEvvClockStatus),
   '/api/getpayrollbydate': post(payrollByDate),
+  '/api/signaturebill': post(signatureBill),
+  '/api/monthlybill': post(monthlyBill),
+  '/api/weeklybill': post(weeklyBill),
+  '/api/biweeklybill': post(biWeeklyBill),
   '/api/getservicesbyteacher': post(servicesByTeacher),
   '/api/getevvservicesbyteacher': post(servicesByTeacher),
   '/api/getservicesbycontracts': post(servicesByContracts),

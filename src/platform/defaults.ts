@@ -12,6 +12,7 @@ import { WebProtectedStore } from './web/protected_store_web';
 import { WebRemoteConfig } from './web/remote_config_web';
 import { WebBackgroundDownloader, WebCloudServices, WebPushMessaging } from './web/simple_services_web';
 import { WebUrlLauncher } from './web/url_launcher_web';
+import { WebWebView } from './web/web_view_web';
 
 // Loaded when first used: none of these is on the first screen's path.
 const loadLocalNotifications = lazyImport(() => import('./web/local_notifications_web'));
@@ -51,4 +52,5 @@ export function registerWebPlatform(): void {
     ),
   );
   registry.provide('vpn', () => lazyService(async () => new (await loadVpn()).WebVpn()));
+  registry.provide('webView', () => new WebWebView());
 }

@@ -16,6 +16,7 @@ import type { PushMessaging } from './push_messaging';
 import type { RemoteConfig } from './remote_config';
 import type { UrlLauncher } from './url_launcher';
 import type { Vpn } from './vpn';
+import type { WebView } from './web_view';
 
 export interface PlatformServices {
   deviceKind: DeviceKind;
@@ -33,6 +34,7 @@ export interface PlatformServices {
   location: Location;
   deviceInfo: DeviceInfo;
   vpn: Vpn;
+  webView: WebView;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };

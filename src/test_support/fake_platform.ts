@@ -1,4 +1,6 @@
 // In-memory fakes of every platform service, for unit tests.
+
+import { h } from 'preact';
 import type { BackgroundDownloader, DownloadCallback } from '@/platform/background_downloader';
 import type { AuthenticateOptions, Biometrics, BiometricType } from '@/platform/biometrics';
 import type { CloudOptions, CloudServices } from '@/platform/cloud_services';
@@ -21,6 +23,7 @@ import { type PlatformServices, platform } from '@/platform/registry';
 import type { RemoteConfig } from '@/platform/remote_config';
 import type { UrlLauncher } from '@/platform/url_launcher';
 import type { Vpn } from '@/platform/vpn';
+import type { WebView, WebViewProps } from '@/platform/web_view';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, StoredValue>();
@@ -310,6 +313,15 @@ export class FakeVpn implements Vpn {
   }
 }
 
+/** Draws a stand-in region holding the page's text, and keeps every page it was given. */
+export class FakeWebView implements WebView {
+  readonly pages: string[] = [];
+  readonly View = ({ html, title }: WebViewProps) => {
+    this.pages.push(html);
+    return h('div', { role: 'region', 'aria-label': title, 'data-html': html });
+  };
+}
+
 export type FakePlatform = ReturnType<typeof makeFakePlatform>;
 
 export function makeFakePlatform(kind: DevicePlatform = 'ios') {
@@ -329,6 +341,7 @@ export function makeFakePlatform(kind: DevicePlatform = 'ios') {
     location: new FakeLocation(),
     deviceInfo: new FakeDeviceInfo(kind),
     vpn: new FakeVpn(),
+    webView: new FakeWebView(),
   } satisfies PlatformServices;
 }
 

@@ -57,3 +57,15 @@ export async function timingOut<T>(standIn: StandInForTests, path: string, call:
     vi.useRealTimers();
   }
 }
+
+/** Lets every answer in flight arrive and every step it starts run: until the stand-in's log stays still. */
+export async function settleStandIn(standIn: StandInForTests): Promise<void> {
+  let before = -1;
+  let now = standIn.server.log.list().length;
+  while (before !== now) {
+    before = now;
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    now = standIn.server.log.list().length;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 30));
+}

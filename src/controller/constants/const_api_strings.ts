@@ -266,4 +266,7 @@ export class ApiStringHelper {
   static get teachersByContractsUrl(): string {
     return apiUrl('getteacherbycontracts');
   }
+  static get signatureBillUrl(): string {
+    return apiUrl('signaturebill');
+  }
 }
