@@ -2,7 +2,7 @@
 // readings. The back end keeps visit times as New York wall-clock texts, so a
 // running time is worked out on New York's fields: the device's zone, and the
 // device's own clock changes, never move it.
-import { TZDate } from '@date-fns/tz';
+import { tzOffset } from '@date-fns/tz';
 import { wallClockInstant } from '@/platform/zoned_time';
 import { FormatException, parseDate, parseIntPart } from './date_time';
 
@@ -20,14 +20,15 @@ export interface WallClockFields {
 
 /** New York's wall clock at `moment` (now by default), to the whole second. */
 export function newYorkNowFields(moment: Date = new Date()): WallClockFields {
-  const there = new TZDate(moment.getTime(), NEW_YORK_ZONE);
+  // the zone's offset applied to the instant, read back as UTC fields: no Date subclass, so a faked Date is fine
+  const there = new Date(moment.getTime() + tzOffset(NEW_YORK_ZONE, moment) * 60_000);
   return {
-    year: there.getFullYear(),
-    month: there.getMonth() + 1,
-    day: there.getDate(),
-    hour: there.getHours(),
-    minute: there.getMinutes(),
-    second: there.getSeconds(),
+    year: there.getUTCFullYear(),
+    month: there.getUTCMonth() + 1,
+    day: there.getUTCDate(),
+    hour: there.getUTCHours(),
+    minute: there.getUTCMinutes(),
+    second: there.getUTCSeconds(),
   };
 }
 
