@@ -182,8 +182,9 @@ export class _ClockOutPageState extends PageState {
   }
 
   override initState(): void {
-    const visit = currentSessionDetail;
-    if (visit) this.clockInTime = visit.clockin_time ?? '';
+    // the visit the shell opened this page for shows its time at once; the check below confirms it
+    const known = currentSessionDetail;
+    if (known) this._readClockIn(known);
     this._data();
     void this._startUp();
   }
@@ -283,6 +284,14 @@ export class _ClockOutPageState extends PageState {
   // ------------------------------------------------------------- running time
 
   private _startRunningTime(visit: SessionDetail): void {
+    if (!this._readClockIn(visit)) return;
+    this.elapsedDuration = newYorkSpanSeconds(this.clockInDateTime!, newYorkNowFields());
+    clearInterval(this.elapsedTimer);
+    this.elapsedTimer = setInterval(() => this.addTime(), 1000);
+  }
+
+  /** Takes the visit's clock-in and works the shown time out; false when the clock-in cannot be read. */
+  private _readClockIn(visit: SessionDetail): boolean {
     this.clockInDate = visit.session_createdate ?? '';
     this.clockInTime = visit.clockin_time ?? '';
     try {
@@ -290,12 +299,10 @@ export class _ClockOutPageState extends PageState {
     } catch {
       // a clock-in the page cannot read shows no running time
       this.clockInDateTime = undefined;
-      return;
+      return false;
     }
-    this.elapsedDuration = newYorkSpanSeconds(this.clockInDateTime, newYorkNowFields());
-    clearInterval(this.elapsedTimer);
-    this.elapsedTimer = setInterval(() => this.addTime(), 1000);
     this._refreshShownTime();
+    return true;
   }
 
   private _stopRunningTime(): void {
@@ -499,47 +506,46 @@ export class _ClockOutPageState extends PageState {
 
   async _selectAdjustTime(): Promise<void> {
     if (this.twin === 'android') return this._selectAdjustTimeAndroid();
-    const initial = this._wheelStart(this.adjustedTime, ADJUST_CLOCK_OUT_TIME, this.pendingAdjustedTime);
-    this.pendingAdjustedTime = formatDate(initial, STORED_MOMENT);
-    await showPlatformTimePicker(this.context, {
-      style: 'wheels',
-      initial,
-      minimum: this._clockInMoment(),
-      maximum: this.scheduledDate,
-      onChanged: (value) => {
-        this.pendingAdjustedTime = formatDate(value, STORED_MOMENT);
-      },
-      onDone: (value, sheet) => {
-        this.pendingAdjustedTime = formatDate(value, STORED_MOMENT);
-        this.setState(() => {
-          this.adjustedTime = this.pendingAdjustedTime;
-        });
-        sheet.close();
-        this._showEVVReasonList();
-      },
-    });
+    await this._openWheels('time');
   }
 
   async _selectAdjustDate(): Promise<void> {
     if (this.twin === 'android') return this._selectAdjustDateAndroid();
-    const initial = this._wheelStart(this.adjustedDateTime, ADJUST_CLOCK_OUT_DATE_TIME, this.pendingAdjustedDateTime);
-    this.pendingAdjustedDateTime = formatDate(initial, STORED_MOMENT);
-    await showPlatformDateTimeWheels(this.context, {
+    await this._openWheels('dateTime');
+  }
+
+  /** iOS: the time wheel (from the clock-in) or the date-and-time wheels (from its day), up to now; "Done" keeps the wheel's value. */
+  private async _openWheels(kind: 'time' | 'dateTime'): Promise<void> {
+    const time = kind === 'time';
+    const stored = time ? this.adjustedTime : this.adjustedDateTime;
+    const placeholder = time ? ADJUST_CLOCK_OUT_TIME : ADJUST_CLOCK_OUT_DATE_TIME;
+    const initial = this._wheelStart(
+      stored,
+      placeholder,
+      time ? this.pendingAdjustedTime : this.pendingAdjustedDateTime,
+    );
+    const hold = (value: Date) => {
+      if (time) this.pendingAdjustedTime = formatDate(value, STORED_MOMENT);
+      else this.pendingAdjustedDateTime = formatDate(value, STORED_MOMENT);
+    };
+    hold(initial);
+    const options = {
       initial,
-      minimum: this._firstDay(),
       maximum: this.scheduledDate,
-      onChanged: (value) => {
-        this.pendingAdjustedDateTime = formatDate(value, STORED_MOMENT);
-      },
-      onDone: (value, sheet) => {
-        this.pendingAdjustedDateTime = formatDate(value, STORED_MOMENT);
+      onChanged: hold,
+      onDone: (value: Date, sheet: DialogHandle<Date>) => {
+        hold(value);
         this.setState(() => {
-          this.adjustedDateTime = this.pendingAdjustedDateTime;
+          if (time) this.adjustedTime = this.pendingAdjustedTime;
+          else this.adjustedDateTime = this.pendingAdjustedDateTime;
         });
         sheet.close();
         this._showEVVReasonList();
       },
-    });
+    };
+    if (time)
+      await showPlatformTimePicker(this.context, { ...options, style: 'wheels', minimum: this._clockInMoment() });
+    else await showPlatformDateTimeWheels(this.context, { ...options, minimum: this._firstDay() });
   }
 
   private async _selectAdjustTimeAndroid(): Promise<void> {

@@ -12,7 +12,14 @@ import styles from './clock_out_page.module.css';
 import type { _ClockOutPageState, ClockOutSheets } from './clock_out_page_state';
 import { SESSION_TOO_SHORT_TEXT, SESSION_TOO_SHORT_TITLE } from './clock_out_page_state';
 import shared from './hcbs_clock_in_page.module.css';
-import { AgencyRow, CheckRow, showPreciseLocationAlert, type Twin, useStateChanges } from './hcbs_clock_in_parts';
+import {
+  AgencyRow,
+  CheckRow,
+  ReasonSheet,
+  showPreciseLocationAlert,
+  type Twin,
+  useStateChanges,
+} from './hcbs_clock_in_parts';
 
 const CLOCK_ASSET = 'assets/images/clock.png';
 
@@ -88,32 +95,6 @@ function TimeCard({ state }: { state: _ClockOutPageState }) {
         </p>
       ) : null}
     </section>
-  );
-}
-
-function ComplianceReasonSheet({ state }: { state: _ClockOutPageState }) {
-  useStateChanges(state);
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Compliance Reason"
-      class={`${shared.sheet} ${shared.sheetReasons}`}
-    >
-      <h2 class={shared.reasonTitle}>Compliance Reason</h2>
-      <div class={shared.sheetBody}>
-        <ul class={shared.rows} aria-label="Compliance reasons">
-          {state.complianceReasons.map((reason, i) => (
-            <CheckRow
-              key={`${i}:${reason.id}`}
-              label={reason.reason ?? ''}
-              checked={state.isComplianceReasonSelected(reason)}
-              onChange={(ticked) => state._onComplianceReasonToggled(reason, ticked)}
-            />
-          ))}
-        </ul>
-      </div>
-    </div>
   );
 }
 
@@ -251,11 +232,22 @@ export function clockOutSheets(twin: Twin): ClockOutSheets {
         { name: 'ClockOutAnyway', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.7)' },
       ),
     complianceReasons: (state) =>
-      showModalBottomSheet(state.context, () => <ComplianceReasonSheet state={state} />, {
-        barrierDismissible: true,
-        useRootNavigator: true,
-        name: 'ComplianceReason',
-      }),
+      showModalBottomSheet(
+        state.context,
+        () => (
+          <ReasonSheet
+            state={state}
+            reasons={state.complianceReasons}
+            isSelected={(reason) => state.isComplianceReasonSelected(reason)}
+            onToggled={(reason, ticked) => state._onComplianceReasonToggled(reason, ticked)}
+          />
+        ),
+        {
+          barrierDismissible: true,
+          useRootNavigator: true,
+          name: 'ComplianceReason',
+        },
+      ),
     outOfCompliance: (state, message) =>
       showModalBottomSheet(
         state.context,

@@ -213,7 +213,18 @@ function SubServiceSheet({ state, sheet, twin }: { state: _HCBSClockInScreenStat
   );
 }
 
-function ReasonSheet({ state }: { state: _HCBSClockInScreenState }) {
+/** The "Compliance Reason" sheet of a clock page: a tick closes it, an untick leaves it open. */
+export function ReasonSheet<R extends { id?: number; reason?: string }>({
+  state,
+  reasons,
+  isSelected,
+  onToggled,
+}: {
+  state: { listeners: Set<() => void> };
+  reasons: readonly R[];
+  isSelected: (reason: R) => boolean;
+  onToggled: (reason: R, ticked: boolean) => void;
+}) {
   useStateChanges(state);
   return (
     <div
@@ -225,12 +236,12 @@ function ReasonSheet({ state }: { state: _HCBSClockInScreenState }) {
       <h2 class={styles.reasonTitle}>Compliance Reason</h2>
       <div class={styles.sheetBody}>
         <ul class={styles.rows} aria-label="Compliance reasons">
-          {state.evvReasons.map((reason) => (
+          {reasons.map((reason, i) => (
             <CheckRow
-              key={reason.id}
+              key={`${i}:${reason.id}`}
               label={reason.reason ?? ''}
-              checked={state.isReasonSelected(reason)}
-              onChange={(ticked) => state._onReasonToggled(reason, ticked)}
+              checked={isSelected(reason)}
+              onChange={(ticked) => onToggled(reason, ticked)}
             />
           ))}
         </ul>
@@ -254,11 +265,22 @@ export function clockInSheets(twin: Twin): ClockInSheets {
         name: 'ServiceTypeList',
       }),
     reasons: (state) =>
-      showModalBottomSheet(state.context, () => <ReasonSheet state={state} />, {
-        barrierDismissible: true,
-        useRootNavigator: true,
-        name: 'ComplianceReason',
-      }),
+      showModalBottomSheet(
+        state.context,
+        () => (
+          <ReasonSheet
+            state={state}
+            reasons={state.evvReasons}
+            isSelected={(reason) => state.isReasonSelected(reason)}
+            onToggled={(reason, ticked) => state._onReasonToggled(reason, ticked)}
+          />
+        ),
+        {
+          barrierDismissible: true,
+          useRootNavigator: true,
+          name: 'ComplianceReason',
+        },
+      ),
     locationAlert: (state) => showPreciseLocationAlert(state.context, twin, () => state._openLocationSettings()),
   };
 }
