@@ -34,6 +34,9 @@ const CASELOAD_SHOWN = CASELOAD.toLocaleString('en-US');
 /** The client ticked in the long list: one of the account's own, near the top, and not an EI client (no location dialog). */
 const TICKED = 'Parker Example';
 
+/** The HCBS provider whose visit the stand-in keeps open, for the clock-out step. */
+const OPEN_VISIT_ACCOUNT = { userName: 'demo.visit', password: 'demo-pass-17' };
+
 /** The HCBS provider of the History steps, and the weeks added to its history so that it runs to many pages. */
 const HISTORY_ACCOUNT = { userName: 'demo.hcbs', password: 'demo-pass-1', id: '101' };
 const HISTORY_EXTRA_WEEKS = 30;
@@ -62,7 +65,16 @@ const PAGES = {
   'plain journey': { site: 'taps', run: journey },
   'app journey': { site: 'app', run: journey },
   'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
-  'app clock-in': { site: 'app', prepare: watchClockInPage, run: clockInPageReady },
+  'app clock-in': {
+    site: 'app',
+    prepare: (context) => watchHcbsTab(context, 'clock-in'),
+    run: (tab) => hcbsTabReady(tab, { userName: 'demo.hcbs', password: 'demo-pass-1' }, 'clock-in'),
+  },
+  'app clock-out': {
+    site: 'app',
+    prepare: (context) => watchHcbsTab(context, 'clock-out'),
+    run: (tab) => hcbsTabReady(tab, OPEN_VISIT_ACCOUNT, 'clock-out'),
+  },
   'app history': { site: 'app', run: historyJourney },
   'app supervisor': { site: 'app', run: supervisorJourney },
   'app bills': { site: 'app', run: billsJourney },
@@ -86,6 +98,12 @@ const STEPS = [
         span: 'goals',
       },
       { name: 'app: HCBS shell drawn → clock-in page usable', page: 'app clock-in', span: 'clock-in', limit: 2 },
+      {
+        name: 'app: HCBS shell drawn with an open visit → clock-out running time drawn',
+        page: 'app clock-out',
+        span: 'clock-out',
+        limit: 2,
+      },
       { name: 'app: "History" tap → first page drawn', page: 'app history', span: 'history', limit: 2 },
       {
         name: `app: ${HISTORY_PAGES_LOADED} History pages loaded, the end reached → one more drawn`,
@@ -354,11 +372,12 @@ async function emailFieldReady(tab) {
 /**
  * Notes two moments after an HCBS provider's sign-in: the shell's first frame
  * (its "Dashboard" tab takes taps) and the first frame after it in which the
- * clock-in page is usable (its service choice is drawn and its "Individual"
- * card takes taps).
+ * first tab is ready: for 'clock-in', its service choice is drawn and its
+ * "Individual" card takes taps; for 'clock-out', the visit's running time is
+ * drawn (a time other than all zeros) and its "Clock Out" button takes taps.
  */
-function watchClockInPage(context) {
-  return context.addInitScript(() => {
+function watchHcbsTab(context, tab) {
+  return context.addInitScript((wanted) => {
     const takesTaps = (element) => {
       if (!element?.isConnected || element.closest('[inert]')) return false;
       const box = element.getBoundingClientRect();
@@ -368,34 +387,36 @@ function watchClockInPage(context) {
     };
     const button = (selector, prefix) =>
       [...document.querySelectorAll(selector)].find((element) => (element.textContent ?? '').startsWith(prefix));
+    const ready = () => {
+      if (wanted === 'clock-in')
+        return button('button', 'Community Habilitation') && takesTaps(button('button', 'Individual'));
+      const time = document.querySelector('[role="timer"]')?.textContent ?? '';
+      return /[1-9]/.test(time) && takesTaps(button('button', 'Clock Out'));
+    };
     const check = () => {
       if (window.__shellAt === undefined && takesTaps(button('[role="tab"]', 'Dashboard'))) {
         window.__shellAt = performance.now();
       }
-      if (
-        window.__shellAt !== undefined &&
-        button('button', 'Community Habilitation') &&
-        takesTaps(button('button', 'Individual'))
-      ) {
+      if (window.__shellAt !== undefined && ready()) {
         setTimeout(() => {
-          window.__clockInAt = performance.now();
+          window.__tabAt = performance.now();
         }, 0);
         return;
       }
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  });
+  }, tab);
 }
 
-/** Signs the HCBS demo provider in; the span runs from the shell's first frame to the clock-in page usable. */
-async function clockInPageReady(tab) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.hcbs');
-  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-1');
+/** Signs an HCBS demo provider in; the span runs from the shell's first frame to the first tab ready. */
+async function hcbsTabReady(tab, account, span) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(account.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(account.password);
   await tab.getByRole('button', { name: 'Log in' }).click();
-  await tab.waitForFunction(() => window.__clockInAt !== undefined, null, { timeout: 60_000 });
-  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__clockInAt }));
-  return { 'clock-in': { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
+  await tab.waitForFunction(() => window.__tabAt !== undefined, null, { timeout: 60_000 });
+  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__tabAt }));
+  return { [span]: { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
 }
 
 /**
