@@ -41,7 +41,7 @@ async function signInAndOpenForm(page: Page) {
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
 }
 
 /** Parker Example at HOME on 13 March, 10:00 to 11:00 AM, with a note. */
@@ -49,7 +49,7 @@ async function fillFirstNote(page: Page) {
   await page.getByRole('button', { name: 'Select Student' }).click();
   await page.getByRole('checkbox', { name: 'Parker Example' }).click();
   await expect(page.getByRole('checkbox', { name: 'Parker Example' })).toBeChecked();
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Select Student' }).click();
 
   await page.getByRole('button', { name: 'Date of Session:' }).click();
