@@ -14,7 +14,7 @@ import type { PackageInfoSource } from './package_info';
 import type { ProtectedStore } from './protected_store';
 import type { PushMessaging } from './push_messaging';
 import type { RemoteConfig } from './remote_config';
-import type { UrlLauncher } from './url_launcher';
+import type { PreparedLauncher, UrlLauncher } from './url_launcher';
 import type { Vpn } from './vpn';
 
 export interface PlatformServices {
@@ -29,6 +29,7 @@ export interface PlatformServices {
   packageInfo: PackageInfoSource;
   remoteConfig: RemoteConfig;
   urlLauncher: UrlLauncher;
+  preparedLauncher: PreparedLauncher;
   biometrics: Biometrics;
   location: Location;
   deviceInfo: DeviceInfo;
