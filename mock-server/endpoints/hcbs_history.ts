@@ -371,7 +371,12 @@ export const exportSessions: Handler = (request, db) => {
 /** The latest file `exportsessions` made. */
 export const exportedFile: Handler = (_request, db) => {
   const [csv] = db.growing<string>('history_exports');
-  return csv === undefined ? { status: 404, text: 'Not found' } : { text: csv, contentType: 'text/csv' };
+  if (csv === undefined) return { status: 404, text: 'Not found' };
+  return {
+    text: csv,
+    contentType: 'text/csv; charset=utf-8',
+    headers: { 'content-disposition': 'attachment; filename="sessions.csv"' },
+  };
 };
 
 export const studentDetails: Handler = (request, db) => {

@@ -5,9 +5,9 @@ import { useState } from 'preact/hooks';
 import { formatDate } from '@/controller/globals/date_time';
 import type { BuildContext } from '@/framework/build_context';
 import { showDialog } from '@/framework/dialogs';
-import styles from './calendar_date_picker.module.css';
 import { dateOnly, firstOfMonth, formatMonthYear } from './calendar_logic';
 import { appCalendarTheme, CalendarTheme, calendarCssVars } from './calendar_theme';
+import styles from './date_range_picker.module.css';
 import { MonthPicker } from './month_picker';
 
 export interface DateRange {
@@ -63,24 +63,24 @@ function DateRangePicker(props: DateRangePickerOptions & { onClose: (range?: Dat
       aria-modal="true"
       aria-label="Select range"
       class={styles.frame}
-      style={{ ...calendarCssVars(appCalendarTheme.colorScheme), background: '#fff' }}
+      style={calendarCssVars(appCalendarTheme.colorScheme)}
     >
-      <div class={styles.buttonBar}>
-        <button type="button" class={styles.textButton} aria-label="Close" onClick={() => props.onClose()}>
+      <div class={styles.bar}>
+        <button type="button" class={styles.button} aria-label="Close" onClick={() => props.onClose()}>
           ✕
         </button>
-        <button type="button" class={styles.textButton} disabled={!range.start} onClick={save}>
+        <button type="button" class={styles.button} disabled={!range.start} onClick={save}>
           Save
         </button>
       </div>
-      <div style={{ padding: '0 24px' }}>
+      <div class={styles.heading}>
         <div>Select range</div>
-        <div style={{ fontSize: '24px' }} aria-live="polite">
+        <div class={styles.range} aria-live="polite">
           {`${shown(range.start, 'Start Date')} – ${shown(range.end, 'End Date')}`}
         </div>
         <div>{formatMonthYear(month)}</div>
       </div>
-      <div class={styles.calendarSlot}>
+      <div class={styles.slot}>
         <MonthPicker
           initialMonth={firstOfMonth(dates.current)}
           currentDate={dates.current}

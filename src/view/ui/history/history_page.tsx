@@ -1,4 +1,5 @@
 // The HCBS session history, iOS style.
+import { useEffect } from 'preact/hooks';
 import { AssetImage } from '@/controller/constants/widget/icons';
 import { lazyPage } from '@/framework/lazy_page';
 import { usePageState } from '@/framework/page_state';
@@ -6,7 +7,7 @@ import { CALENDAR_ASSET, EXPORT_ASSET, LIST_ASSET } from './history_icons';
 import styles from './history_page.module.css';
 import { _HistoryPageState, type HistoryPageProps } from './history_page_state';
 import { sessionTarget } from './history_rows';
-import { openExportSheet, openFilterSheet } from './history_sheets';
+import { openExport, openFilter, preloadHistorySheets } from './history_sheet_openers';
 import { HistoryView } from './history_view';
 import { openSummaryPage } from './summary_pages';
 
@@ -28,6 +29,7 @@ export type { HistoryPageProps };
 export function HistoryPage(props: HistoryPageProps) {
   const state = usePageState(_HistoryPageState, props);
   const navigator = state.context.navigator;
+  useEffect(preloadHistorySheets, []);
   return (
     <HistoryView
       state={state}
@@ -41,12 +43,7 @@ export function HistoryPage(props: HistoryPageProps) {
           >
             +
           </button>
-          <button
-            type="button"
-            class={styles.iconButton}
-            aria-label="Export"
-            onClick={() => openExportSheet(state, false)}
-          >
+          <button type="button" class={styles.iconButton} aria-label="Export" onClick={() => openExport(state, false)}>
             <AssetImage asset={EXPORT_ASSET} height={24} />
           </button>
           <button
@@ -72,7 +69,7 @@ export function HistoryPage(props: HistoryPageProps) {
           name: 'AddSummeryHistoryPage',
         })
       }
-      openFilter={() => openFilterSheet(state, false)}
+      openFilter={() => openFilter(state, false)}
       openSummary={(note, day, action) => openSummaryPage(navigator, note, day, action)}
     />
   );

@@ -4,6 +4,7 @@
 import { useEffect, useReducer } from 'preact/hooks';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { formatDate, localDateTime, parseIsoDateTime } from '@/controller/globals/date_time';
+import { useBuildContext } from '@/framework/build_context';
 import type { DialogHandle } from '@/framework/dialogs';
 import { showModalBottomSheet } from '@/framework/dialogs';
 import type { TeacherDataAllDSPs } from '@/model/all_dsps_list_model/all_dsps_list_model';
@@ -147,6 +148,8 @@ function FilterSheet({
   height: string;
 }) {
   useSheetRevision(state);
+  // The sheet's own context: pickers opened from it stand over it.
+  const context = useBuildContext();
   const apply = async () => {
     if (await state.applyFilterSheet()) sheet.close();
   };
@@ -174,15 +177,15 @@ function FilterSheet({
     if (android) {
       const today = new Date();
       const initial = state.startDate === PLEASE_SELECT ? today : parseIsoDateTime(state.startDate);
-      const picked = await showCustomDatePicker(state.context, initial, localDateTime(1900, 1, 1), today);
+      const picked = await showCustomDatePicker(context, initial, localDateTime(1900, 1, 1), today);
       if (picked) state.setStartDate(picked);
       return;
     }
-    const picked = await showPlatformDatePicker(state.context, { initial: new Date(), style: 'wheels' });
+    const picked = await showPlatformDatePicker(context, { initial: new Date(), style: 'wheels' });
     if (picked) state.setStartDate(picked);
   };
   const pickTo = async () => {
-    const picked = await showPlatformDatePicker(state.context, { initial: new Date(), style: 'wheels' });
+    const picked = await showPlatformDatePicker(context, { initial: new Date(), style: 'wheels' });
     if (picked) state.setEndDate(picked);
   };
   const summary = (title: string, list: string, empty: string, onClick: () => void) =>

@@ -1,5 +1,6 @@
 // The HCBS session history, Android style: the same list, a share icon, and
 // the "+" as a floating button.
+import { useEffect } from 'preact/hooks';
 import { AssetImage, Icon, Icons } from '@/controller/constants/widget/icons';
 import { lazyPage } from '@/framework/lazy_page';
 import { usePageState } from '@/framework/page_state';
@@ -7,7 +8,7 @@ import { CALENDAR_ANDROID_ASSET, historyIcons, LIST_ASSET } from '@/view/ui/hist
 import styles from '@/view/ui/history/history_page.module.css';
 import { _HistoryPageState, type HistoryPageProps } from '@/view/ui/history/history_page_state';
 import { sessionTarget } from '@/view/ui/history/history_rows';
-import { openExportSheet, openFilterSheet } from '@/view/ui/history/history_sheets';
+import { openExport, openFilter, preloadHistorySheets } from '@/view/ui/history/history_sheet_openers';
 import { HistoryView } from '@/view/ui/history/history_view';
 import { openSummaryPage } from '@/view/ui/history/summary_pages';
 
@@ -29,17 +30,13 @@ export type HistoryPageAndroidProps = HistoryPageProps;
 export function HistoryPageAndroid(props: HistoryPageAndroidProps) {
   const state = usePageState(_HistoryPageState, props);
   const navigator = state.context.navigator;
+  useEffect(preloadHistorySheets, []);
   return (
     <HistoryView
       state={state}
       actions={
         <>
-          <button
-            type="button"
-            class={styles.iconButton}
-            aria-label="Export"
-            onClick={() => openExportSheet(state, true)}
-          >
+          <button type="button" class={styles.iconButton} aria-label="Export" onClick={() => openExport(state, true)}>
             <Icon icon={historyIcons.share} size={24} />
           </button>
           <button
@@ -79,7 +76,7 @@ export function HistoryPageAndroid(props: HistoryPageAndroidProps) {
           name: 'AddSummeryHistoryPageAndroid',
         })
       }
-      openFilter={() => openFilterSheet(state, true)}
+      openFilter={() => openFilter(state, true)}
       openSummary={(note, day, action) => openSummaryPage(navigator, note, day, action)}
     />
   );
