@@ -3,7 +3,7 @@
 // a range exported and its CSV read in the new tab.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import { type RunningMockServer, startMockServer } from '../mock-server/server.ts';
 import { test as base, expect } from './fixtures.ts';
 
@@ -80,7 +80,7 @@ test('demo.hcbs swipes the calendar a month back, picks a day and opens a sessio
   await expect(page.getByText(/session: "hcbs-h-29\d\d"/)).toBeVisible();
 });
 
-test('demo.hcbs exports a range and reads the CSV in the new tab', async ({ page }) => {
+test('demo.hcbs exports a range and reads the CSV in the new tab', async ({ page }, info) => {
   await openHistory(page);
   await page.getByRole('button', { name: 'Export', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Export Option' });
@@ -97,13 +97,20 @@ test('demo.hcbs exports a range and reads the CSV in the new tab', async ({ page
   const [y, m, d] = key.split('-');
   await expect(sheet).toContainText(`${m}/01/${y} - ${m}/${d}/${y}`);
 
-  const popup = page.waitForEvent('popup');
+  // The new tab opens blank within the tap; the file it is then pointed at comes as a download.
+  const download = new Promise<Download>((resolve) =>
+    page.context().on('page', (tab) => tab.once('download', resolve)),
+  );
   await sheet.getByRole('button', { name: 'Export', exact: true }).click();
-  const tab = await popup;
-  const download = await tab.waitForEvent('download');
-  const csv = await readFile((await download.path())!, 'utf8');
+  const file = await download;
+  const csv = await readFile((await file.path())!, 'utf8');
   expect(csv.split('\n')[0]).toBe('Date,Individual,Service,Time In,Time Out,Minutes,Status');
   expect(csv).toContain(`${key},"Robin Sample","Community Habilitation",09:00 AM,09:45 AM,45,Approved`);
-  // The sheet stays, with its range.
+  // The sheet stays, with its range, until its back clears it.
   await expect(sheet).toContainText(`${m}/01/${y} - ${m}/${d}/${y}`);
+  const ios = info.project.name === 'ios';
+  await sheet.getByRole('button', { name: ios ? 'History' : 'Back', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Export', exact: true }).click();
+  await expect(sheet.getByRole('button', { name: 'Date Range' })).toHaveText(ios ? 'Date RangeRange' : 'Date Range');
 });

@@ -67,3 +67,25 @@ test('demo.contract filters by one of its DSPs', async ({ page, standIn }, info)
   await expect(page.getByRole('button', { name: /Tuesday.*Mar 05,2024/ })).toHaveCount(0);
   expect((await standIn.requests('/api/orvendalhistory')).at(-1)!.body.teacher_id).toEqual(['109']);
 });
+
+test('the Android sheet also goes by a drag of its handle or a tap outside, changing nothing', async ({
+  page,
+  standIn,
+}, info) => {
+  test.skip(info.project.name === 'ios', 'the iOS sheet stays until its arrow or "Apply"');
+  await openHistory(page, 'demo.hcbs', 'demo-pass-1');
+  const asked = (await standIn.requests('/api/orvendalhistory')).length;
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await filterSheet(page).getByRole('checkbox', { name: 'Respite In-Home' }).check();
+  const handle = (await page.getByTestId('filter-drag-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 120, { steps: 4 });
+  await page.mouse.up();
+  await expect(filterSheet(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(filterSheet(page).getByRole('checkbox', { name: 'Respite In-Home' })).toBeChecked();
+  await page.mouse.click(20, 20);
+  await expect(filterSheet(page)).toHaveCount(0);
+  expect(await standIn.requests('/api/orvendalhistory')).toHaveLength(asked);
+});

@@ -1,7 +1,7 @@
 // The History tab's filter and export sheets and their pickers. Every tick and
 // date lives in the page state at once; the sheets only draw it, and redraw
 // together whenever it changes.
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { formatDate, localDateTime, parseIsoDateTime } from '@/controller/globals/date_time';
 import { useBuildContext } from '@/framework/build_context';
@@ -13,7 +13,15 @@ import { showDateRangePicker } from '@/view/custom_widget/calendar_date_picker/d
 import { showCustomDatePicker } from '@/view/custom_widget/date_picker/date_picker';
 import { showPlatformDatePicker } from '@/view/custom_widget/platform_pickers/pickers';
 import { historyIcons } from './history_icons';
-import { type _HistoryPageState, dspKey, holdsKey, PLEASE_SELECT, serviceKey, studentKey } from './history_page_state';
+import {
+  type _HistoryPageState,
+  dateTimeText,
+  dspKey,
+  holdsKey,
+  PLEASE_SELECT,
+  serviceKey,
+  studentKey,
+} from './history_page_state';
 import styles from './history_sheets.module.css';
 
 /** Redraws the calling sheet whenever the page state tells the sheets of a change. */
@@ -181,11 +189,20 @@ function FilterSheet({
       if (picked) state.setStartDate(picked);
       return;
     }
-    const picked = await showPlatformDatePicker(context, { initial: new Date(), style: 'wheels' });
+    // "Done" takes the date the wheel shows, turned or not.
+    const picked = await showPlatformDatePicker(context, {
+      initial: new Date(),
+      style: 'wheels',
+      onChanged: (date) => (state.tempStartDate = dateTimeText(date)),
+    });
     if (picked) state.setStartDate(picked);
   };
   const pickTo = async () => {
-    const picked = await showPlatformDatePicker(context, { initial: new Date(), style: 'wheels' });
+    const picked = await showPlatformDatePicker(context, {
+      initial: new Date(),
+      style: 'wheels',
+      onChanged: (date) => (state.tempEndDate = dateTimeText(date)),
+    });
     if (picked) state.setEndDate(picked);
   };
   const summary = (title: string, list: string, empty: string, onClick: () => void) =>
@@ -218,7 +235,7 @@ function FilterSheet({
     <div class={styles.sheet} style={{ height }} role="dialog" aria-label="Filter">
       {android ? (
         <>
-          <div class={styles.handle} />
+          <DragHandle onDragged={() => sheet.close()} />
           <h2 class={styles.sheetTitle} style={{ textAlign: 'center' }}>
             Filter
           </h2>
@@ -271,6 +288,34 @@ function FilterSheet({
     </div>
   );
 }
+
+/** The Android sheet's handle: pulled down far enough, the sheet goes, changing nothing. */
+function DragHandle({ onDragged }: { onDragged: () => void }) {
+  const start = useRef<{ y: number; id: number } | undefined>(undefined);
+  return (
+    <div
+      class={styles.handleArea}
+      data-testid="filter-drag-handle"
+      onPointerDown={(event) => {
+        start.current = { y: event.clientY, id: event.pointerId };
+        // The rest of the drag reaches the handle wherever the finger goes.
+        (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+      }}
+      onPointerUp={(event) => {
+        const from = start.current;
+        start.current = undefined;
+        if (from && from.id === event.pointerId && event.clientY - from.y >= DISMISS_DRAG) onDragged();
+      }}
+      onPointerCancel={() => {
+        start.current = undefined;
+      }}
+    >
+      <div class={styles.handle} />
+    </div>
+  );
+}
+
+const DISMISS_DRAG = 60;
 
 // ————— the export sheet —————
 
