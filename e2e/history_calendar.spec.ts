@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Download, Page } from '@playwright/test';
 import { type RunningMockServer, startMockServer } from '../mock-server/server.ts';
 import { test as base, expect } from './fixtures.ts';
+import { openHistory } from './history_support.ts';
 
 // The stand-in of these tests also holds the demo's sessions of the last three months.
 const test = base.extend<object, { standInServer: RunningMockServer }>({
@@ -27,15 +28,6 @@ const test = base.extend<object, { standInServer: RunningMockServer }>({
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
 
-async function openHistory(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email address' }).fill('demo.hcbs');
-  await page.getByLabel('Password', { exact: true }).fill('demo-pass-1');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByRole('tablist').getByRole('tab', { name: 'History', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'History', exact: true })).toBeVisible();
-}
-
 /** The browser's today as the calendar keys its days. */
 const todayKey = (page: Page) =>
   page.evaluate(() => {
@@ -45,7 +37,7 @@ const todayKey = (page: Page) =>
   });
 
 test('demo.hcbs swipes the calendar a month back, picks a day and opens a session', async ({ page, standIn }, info) => {
-  await openHistory(page);
+  await openHistory(page, 'demo.hcbs', 'demo-pass-1');
   await page.getByRole('button', { name: 'Calendar', exact: true }).click();
   const calendar = page.getByTestId('history-calendar');
   await expect(calendar).not.toHaveAttribute('data-loading', 'true');
@@ -81,7 +73,7 @@ test('demo.hcbs swipes the calendar a month back, picks a day and opens a sessio
 });
 
 test('demo.hcbs exports a range and reads the CSV in the new tab', async ({ page }, info) => {
-  await openHistory(page);
+  await openHistory(page, 'demo.hcbs', 'demo-pass-1');
   await page.getByRole('button', { name: 'Export', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Export Option' });
   await sheet.getByRole('button', { name: 'Export', exact: true }).click();

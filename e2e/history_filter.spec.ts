@@ -3,15 +3,12 @@
 // one of its DSPs.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { openHistory } from './history_support.ts';
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
 
-async function openHistory(page: Page, user: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email address' }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByRole('tablist').getByRole('tab', { name: 'History', exact: true }).click();
+async function openList(page: Page, user: string, password: string) {
+  await openHistory(page, user, password);
   await expect(page.getByText('MAR 04 - MAR 10', { exact: true })).toBeVisible();
 }
 
@@ -21,7 +18,7 @@ test('demo.hcbs filters by a service, then by a range to nothing, and clears the
   page,
   standIn,
 }, info) => {
-  await openHistory(page, 'demo.hcbs', 'demo-pass-1');
+  await openList(page, 'demo.hcbs', 'demo-pass-1');
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await filterSheet(page).getByRole('checkbox', { name: 'Supported Employment' }).check();
   await filterSheet(page).getByRole('button', { name: 'Apply', exact: true }).click();
@@ -52,7 +49,7 @@ test('demo.hcbs filters by a service, then by a range to nothing, and clears the
 });
 
 test('demo.contract filters by one of its DSPs', async ({ page, standIn }, info) => {
-  await openHistory(page, 'demo.contract', 'demo-pass-8');
+  await openList(page, 'demo.contract', 'demo-pass-8');
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await filterSheet(page)
     .getByRole('button', { name: /Select DSPs/ })
@@ -73,7 +70,7 @@ test('the Android sheet also goes by a drag of its handle or a tap outside, chan
   standIn,
 }, info) => {
   test.skip(info.project.name === 'ios', 'the iOS sheet stays until its arrow or "Apply"');
-  await openHistory(page, 'demo.hcbs', 'demo-pass-1');
+  await openList(page, 'demo.hcbs', 'demo-pass-1');
   const asked = (await standIn.requests('/api/orvendalhistory')).length;
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await filterSheet(page).getByRole('checkbox', { name: 'Respite In-Home' }).check();

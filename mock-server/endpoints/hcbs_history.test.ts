@@ -95,6 +95,17 @@ describe('orvendalhistory', () => {
   });
 });
 
+/** demo.hcbs's export of March 2024. */
+const EXPORT = {
+  teacher_id: '101',
+  format: 'CSV',
+  start_date: '2024-03-01',
+  end_date: '2024-03-31',
+  contracted_id: 0,
+  student_ids: [],
+  dsp_ids: [],
+};
+
 describe("the History tab's other calls", () => {
   it("lists a contract's DSPs, and a provider's calendar month", async () => {
     const contract = await tokenOf('demo.contract', 'demo-pass-8');
@@ -107,15 +118,7 @@ describe("the History tab's other calls", () => {
 
   it('exports a CSV served from its own origin', async () => {
     const hcbs = await tokenOf('demo.hcbs', 'demo-pass-1');
-    const reply = await post('exportsessions', hcbs, {
-      teacher_id: '101',
-      format: 'CSV',
-      start_date: '2024-03-01',
-      end_date: '2024-03-31',
-      contracted_id: 0,
-      student_ids: [],
-      dsp_ids: [],
-    });
+    const reply = await post('exportsessions', hcbs, EXPORT);
     expect(reply.FilePath.startsWith(server.url)).toBe(true);
     const file = await fetch(reply.FilePath);
     expect(file.headers.get('content-disposition')).toBe('attachment; filename="sessions.csv"');
@@ -129,28 +132,16 @@ describe("the History tab's other calls", () => {
     ["another provider's sessions", { teacher_id: '108' }, 'No session found.'],
   ])('refuses an export with %s', async (_case, fields, message) => {
     const hcbs = await tokenOf('demo.hcbs', 'demo-pass-1');
-    const reply = await post('exportsessions', hcbs, {
-      teacher_id: '101',
-      format: 'CSV',
-      start_date: '2024-03-01',
-      end_date: '2024-03-31',
-      contracted_id: 0,
-      student_ids: [],
-      dsp_ids: [],
-      ...fields,
-    });
+    const reply = await post('exportsessions', hcbs, { ...EXPORT, ...fields });
     expect([reply.ResponseCode, reply.ResponseMsg]).toEqual(['2', message]);
   });
 
   it("a contract agency's export keeps to its own DSPs", async () => {
     const contract = await tokenOf('demo.contract', 'demo-pass-8');
     const reply = await post('exportsessions', contract, {
+      ...EXPORT,
       teacher_id: '',
-      format: 'CSV',
-      start_date: '2024-01-01',
-      end_date: '2024-12-31',
       contracted_id: 401,
-      student_ids: [],
       dsp_ids: ['101'],
     });
     expect(reply.ResponseCode).toBe('2');

@@ -22,7 +22,9 @@ import {
   stateColor,
 } from './history_calendar_logic';
 import { historyIcons } from './history_icons';
+import pageStyles from './history_page.module.css';
 import type { _HistoryPageState } from './history_page_state';
+import { SessionRowHead } from './history_row_head';
 import styles from './history_sheets.module.css';
 
 const WEEKDAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
@@ -222,21 +224,15 @@ function CalendarRow({
   const label = labelParts(session.session_type_label);
   return (
     <button type="button" class={styles.calendarRow} onClick={() => openSession(session)}>
-      <span class={styles.rowLine}>
-        <span class={styles.rowName}>{session.student_name ?? ''}</span>
-        <span class={styles.rowRight}>
-          {state.durationToString(session.session_duration ?? 0)}
-          <Icon icon={historyIcons.chevronRight} size={16} color="#C7C7CC" />
-        </span>
-      </span>
-      <span class={styles.rowLine}>
-        <span class={styles.description}>{label.description}</span>
+      <SessionRowHead name={session.student_name} duration={state.durationToString(session.session_duration ?? 0)} />
+      <span class={pageStyles.rowLine}>
+        <span class={pageStyles.service}>{label.description}</span>
         {label.state !== undefined ? (
           <span class={styles.stateWord} style={{ color: stateColor(label.state) }}>
             {label.state}
           </span>
         ) : null}
-        <span class={styles.times}>{`${session.session_timein ?? ''} - ${session.session_timeout ?? ''}`}</span>
+        <span class={pageStyles.times}>{`${session.session_timein ?? ''} - ${session.session_timeout ?? ''}`}</span>
       </span>
     </button>
   );

@@ -127,6 +127,43 @@ function Picker<T>({
 const studentName = (student: StudentDetail) => student.student_name;
 const dspName = (dsp: TeacherDataAllDSPs) => dsp.teacher_name;
 
+/** The individual picker over a sheet, ticking into the sheet's own list. */
+function pickStudentsOf(
+  state: _HistoryPageState,
+  title: string,
+  android: boolean,
+  chosen: () => readonly StudentDetail[],
+  toggle: (entry: StudentDetail) => void,
+): void {
+  openPicker(state, {
+    title,
+    android,
+    all: () => state.studentAllList,
+    chosen,
+    key: studentKey,
+    name: studentName,
+    toggle,
+  });
+}
+
+/** The DSP picker over a sheet, ticking into the sheet's own list. */
+function pickDSPsOf(
+  state: _HistoryPageState,
+  android: boolean,
+  chosen: () => readonly TeacherDataAllDSPs[],
+  toggle: (entry: TeacherDataAllDSPs) => void,
+): void {
+  openPicker(state, {
+    title: 'DSPs List',
+    android,
+    all: () => state.dspAllList,
+    chosen,
+    key: dspKey,
+    name: dspName,
+    toggle,
+  });
+}
+
 // ————— the filter sheet —————
 
 export function openFilterSheet(state: _HistoryPageState, android: boolean): void {
@@ -162,25 +199,20 @@ function FilterSheet({
     if (await state.applyFilterSheet()) sheet.close();
   };
   const pickStudents = () =>
-    openPicker(state, {
-      title: android ? 'Individuals List' : 'Student List',
+    pickStudentsOf(
+      state,
+      android ? 'Individuals List' : 'Student List',
       android,
-      all: () => state.studentAllList,
-      chosen: () => state.selectedStudents,
-      key: studentKey,
-      name: studentName,
-      toggle: (entry) => state.toggleStudent(entry),
-    });
+      () => state.selectedStudents,
+      (entry) => state.toggleStudent(entry),
+    );
   const pickDSPs = () =>
-    openPicker(state, {
-      title: 'DSPs List',
+    pickDSPsOf(
+      state,
       android,
-      all: () => state.dspAllList,
-      chosen: () => state.selectedDSPs,
-      key: dspKey,
-      name: dspName,
-      toggle: (entry) => state.toggleDSP(entry),
-    });
+      () => state.selectedDSPs,
+      (entry) => state.toggleDSP(entry),
+    );
   const pickFrom = async () => {
     if (android) {
       const today = new Date();
@@ -341,25 +373,20 @@ function ExportSheet({ state, sheet, android }: { state: _HistoryPageState; shee
     if (range) state.setExportRange(range);
   };
   const pickStudents = () =>
-    openPicker(state, {
-      title: android ? 'Individial List' : 'Student List',
+    pickStudentsOf(
+      state,
+      android ? 'Individial List' : 'Student List',
       android,
-      all: () => state.studentAllList,
-      chosen: () => state.selectedExportStudents,
-      key: studentKey,
-      name: studentName,
-      toggle: (entry) => state.toggleExportStudent(entry),
-    });
+      () => state.selectedExportStudents,
+      (entry) => state.toggleExportStudent(entry),
+    );
   const pickDSPs = () =>
-    openPicker(state, {
-      title: 'DSPs List',
+    pickDSPsOf(
+      state,
       android,
-      all: () => state.dspAllList,
-      chosen: () => state.selectedExportDSPs,
-      key: dspKey,
-      name: dspName,
-      toggle: (entry) => state.toggleExportDSP(entry),
-    });
+      () => state.selectedExportDSPs,
+      (entry) => state.toggleExportDSP(entry),
+    );
   const range = state.exportDateRange;
   const chooser = (title: string, list: string, onClick: () => void) => (
     <button type="button" class={styles.rowButton} onClick={onClick}>

@@ -19,6 +19,7 @@ import { HistoryCalendar } from './history_calendar';
 import { historyIcons } from './history_icons';
 import styles from './history_page.module.css';
 import type { _HistoryPageState } from './history_page_state';
+import { SessionRowHead } from './history_row_head';
 import {
   approvalMark,
   dayCount,
@@ -345,13 +346,7 @@ function SessionRow({
         if (tappable) openSession(session);
       }}
     >
-      <span class={styles.rowLine}>
-        <span class={styles.rowName}>{session.student_name ?? ''}</span>
-        <span class={styles.rowRight}>
-          {state.durationToString(session.session_duration ?? 0)}
-          <Icon icon={historyIcons.chevronRight} size={16} color="#C7C7CC" />
-        </span>
-      </span>
+      <SessionRowHead name={session.student_name} duration={state.durationToString(session.session_duration ?? 0)} />
       <span class={styles.rowLine}>
         <span class={styles.service}>{session.service_name ?? ''}</span>
         {mark ? (
