@@ -49,6 +49,8 @@ const BILL_PERIODS = 300;
 /** Where each site's built files are; the baselines are built from bench/<site>. */
 const SITES = {
   app: join(ROOT, 'dist'),
+  /** The app again, on a stand-in whose demo history reaches today (the calendar's months). */
+  recent: join(ROOT, 'dist'),
   empty: join(ROOT, 'dist-bench', 'empty'),
   taps: join(ROOT, 'dist-bench', 'taps'),
 };
@@ -78,6 +80,7 @@ const PAGES = {
   'app history': { site: 'app', run: historyJourney },
   'app supervisor': { site: 'app', run: supervisorJourney },
   'app bills': { site: 'app', run: billsJourney },
+  'app calendar': { site: 'recent', run: calendarJourney },
 };
 
 /**
@@ -123,6 +126,13 @@ const STEPS = [
         span: 'bills saved',
       },
       { name: 'app: a bill row tapped → the bill drawn', page: 'app bills', span: 'bill', limit: 2 },
+      {
+        name: 'app: History calendar mode tapped → the month drawn with its colours',
+        page: 'app calendar',
+        span: 'calendar',
+        limit: 1,
+      },
+      { name: 'app: History calendar month change → drawn', page: 'app calendar', span: 'calendar month', limit: 1 },
     ],
   },
   {
@@ -278,6 +288,16 @@ function installTapWatch() {
     button: (name) => takesTaps(find('button', name)),
     row: (name) => takesTaps(row(name)),
     ticked: (name) => row(name)?.querySelector('input[type="checkbox"]')?.checked === true && takesTaps(row(name)),
+    /** The History calendar shows this month, loaded, with its days coloured, and takes taps (no dialog over it). */
+    month: (name) => {
+      const card = document.querySelector('[data-testid="history-calendar"]');
+      return (
+        card?.getAttribute('aria-label') === name &&
+        !card.hasAttribute('data-loading') &&
+        card.querySelector('span[data-bold="true"]') !== null &&
+        takesTaps(card)
+      );
+    },
   };
   const bench = {};
   window.__bench = bench;
@@ -288,7 +308,7 @@ function installTapWatch() {
     },
     { capture: true },
   );
-  /** Watches for `kind` ('tab', 'row', 'ticked', 'drawn', 'button' or 'mark', a performance mark the page sets itself after painting). */
+  /** Watches for `kind` ('tab', 'row', 'ticked', 'drawn', 'button', 'month' or 'mark', a performance mark the page sets itself after painting). */
   bench.watch = (kind, name) => {
     bench.tapAt = undefined;
     bench.usableAt = undefined;
@@ -601,6 +621,31 @@ async function supervisorJourney(tab, server) {
   return { 'supervisor list': await timedTap(tab, server, clipboard, 'drawn', first) };
 }
 
+/** The month a calendar header names, `offset` months from the browser's today. */
+const monthLabel = (tab, offset) =>
+  tab.evaluate((by) => {
+    const now = new Date();
+    const month = new Date(now.getFullYear(), now.getMonth() + by, 1);
+    return month.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  }, offset);
+
+/** Sign-in, the History tab's first page, then its calendar mode and a month back. */
+async function calendarJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(HISTORY_ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(HISTORY_ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('tab', { name: 'History' }).click({ timeout: 60_000 });
+  await tab.getByTestId('history-scroll').waitFor({ timeout: 60_000 });
+  await settle(tab);
+  const spans = {};
+  const calendar = tab.getByRole('button', { name: 'Calendar', exact: true });
+  spans.calendar = await timedTap(tab, server, calendar, 'month', await monthLabel(tab, 0));
+  await settle(tab);
+  const back = tab.getByRole('button', { name: 'Previous month' });
+  spans['calendar month'] = await timedTap(tab, server, back, 'month', await monthLabel(tab, -1));
+  return spans;
+}
+
 async function measure(browser, server, page) {
   const context = await browser.newContext(PHONE);
   try {
@@ -677,7 +722,7 @@ const { chromium } = await import('@playwright/test');
 const caseload = { userName: ACCOUNT.userName, clients: CASELOAD };
 const servers = {};
 for (const [site, distDir] of Object.entries(SITES)) {
-  servers[site] = await startMockServer({ port: 0, distDir, caseload });
+  servers[site] = await startMockServer({ port: 0, distDir, caseload, recentHistory: site === 'recent' });
 }
 const historyTuesdays = lengthenHistory(servers.app.db);
 lengthenBills(servers.app.db);

@@ -8,6 +8,7 @@ import { registry } from './registry';
 import { WebCrashReporting } from './web/crash_reporting_web';
 import { WebKeyValueStore } from './web/key_value_store_web';
 import { WebPackageInfo } from './web/package_info_web';
+import { WebPreparedLauncher } from './web/prepared_launcher_web';
 import { WebProtectedStore } from './web/protected_store_web';
 import { WebRemoteConfig } from './web/remote_config_web';
 import { WebBackgroundDownloader, WebCloudServices, WebPushMessaging } from './web/simple_services_web';
@@ -38,6 +39,7 @@ export function registerWebPlatform(): void {
   registry.provide('packageInfo', () => new WebPackageInfo());
   registry.provide('remoteConfig', () => new WebRemoteConfig());
   registry.provide('urlLauncher', () => new WebUrlLauncher());
+  registry.provide('preparedLauncher', () => new WebPreparedLauncher());
   registry.provide('biometrics', () =>
     lazyService(async () => new (await loadBiometrics()).WebBiometrics(() => registry.get('deviceKind'))),
   );

@@ -21,7 +21,7 @@ import type { ProtectedStore } from '@/platform/protected_store';
 import type { PushMessage, PushMessaging } from '@/platform/push_messaging';
 import { type PlatformServices, platform } from '@/platform/registry';
 import type { RemoteConfig } from '@/platform/remote_config';
-import type { UrlLauncher } from '@/platform/url_launcher';
+import type { PreparedLaunch, PreparedLauncher, UrlLauncher } from '@/platform/url_launcher';
 import type { Vpn } from '@/platform/vpn';
 import type { WebView, WebViewProps } from '@/platform/web_view';
 
@@ -203,6 +203,24 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakePreparedLauncher implements PreparedLauncher {
+  /** How each launch readied so far ended: the address it opened, 'cancelled', or 'open' while it waits. */
+  readonly launches: string[] = [];
+  prepare(): PreparedLaunch {
+    const index = this.launches.push('open') - 1;
+    const end = (outcome: string) => {
+      if (this.launches[index] === 'open') this.launches[index] = outcome;
+    };
+    return {
+      go: async (url) => {
+        end(url);
+        return true;
+      },
+      cancel: () => end('cancelled'),
+    };
+  }
+}
+
 export class FakeBiometrics implements Biometrics {
   /** What the device reports; none unless a test says otherwise. */
   available: BiometricType[] = [];
@@ -337,6 +355,7 @@ export function makeFakePlatform(kind: DevicePlatform = 'ios') {
     packageInfo: new FakePackageInfo(),
     remoteConfig: new FakeRemoteConfig(),
     urlLauncher: new FakeUrlLauncher(),
+    preparedLauncher: new FakePreparedLauncher(),
     biometrics: new FakeBiometrics(),
     location: new FakeLocation(),
     deviceInfo: new FakeDeviceInfo(kind),
