@@ -263,4 +263,19 @@ export class ApiStringHelper {
   static get teachersByContractsUrl(): string {
     return apiUrl('getteacherbycontracts');
   }
+  static get getSupervisorInfoUrl(): string {
+    return apiUrl('getsupervisorinfo');
+  }
+  static get getRequiredDocumentsUrl(): string {
+    return apiUrl('getrequireddocuments');
+  }
+  static get getStudentIEPFileUrl(): string {
+    return apiUrl('getstudentiepfile');
+  }
+  static get getSessionStudentsByTeacherUrl(): string {
+    return apiUrl('getsessionstudentsbyteacher');
+  }
+  static get emailBillServicesNewUrl(): string {
+    return apiUrl('emailbillservicesnew');
+  }
 }
