@@ -348,10 +348,14 @@ export class _InfoAgencyState extends PageState {
     this.drawer = undefined;
   }
 
-  /** A page the menu opens; the home's own stack, so the tab bar stays. */
-  openPage(name: keyof typeof InfoAgencyPages, args: Record<string, unknown> = {}): void {
+  /**
+   * A page the menu opens, on the home's own stack so the tab bar stays; a
+   * page opened over a list dialog goes on the root stack, above the dialog.
+   */
+  openPage(name: keyof typeof InfoAgencyPages, args: Record<string, unknown> = {}, overDialog = false): void {
     const page = InfoAgencyPages[name];
-    void this.context.navigator.push(() => page(args), { name });
+    const navigator = overDialog ? this.context.rootNavigator : this.context.navigator;
+    void navigator.push(() => page(args), { name });
   }
 
   /** The payroll card shows the figures it has; no request is made. */

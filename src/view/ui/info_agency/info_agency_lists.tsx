@@ -225,7 +225,7 @@ export class ListDialogs {
               key: String(index),
               text: orDash(client.student_name),
               onTap: () =>
-                this.home.openPage('ListStudentDetails', { student: client, supervisors: client.supervisor }),
+                this.home.openPage('ListStudentDetails', { student: client, supervisors: client.supervisor }, true),
             }))}
           />
         )}
