@@ -29,6 +29,8 @@ const LIMIT = 1.5;
 
 /** The provider the taps sign in as; the stand-in gives the account CASELOAD clients. */
 const ACCOUNT = { userName: 'demo.provider', password: 'demo-pass-2' };
+/** The HCBS provider whose clock-in page is timed. */
+const HCBS_ACCOUNT = { userName: 'demo.hcbs', password: 'demo-pass-1' };
 const CASELOAD = 2000;
 const CASELOAD_SHOWN = CASELOAD.toLocaleString('en-US');
 /** The client ticked in the long list: one of the account's own, near the top, and not an EI client (no location dialog). */
@@ -59,7 +61,16 @@ const PAGES = {
   'plain journey': { site: 'taps', run: journey },
   'app journey': { site: 'app', run: journey },
   'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
-  'app clock-in': { site: 'app', prepare: watchClockInPage, run: clockInPageReady },
+  'app clock-in': {
+    site: 'app',
+    prepare: (context) => watchAfterShell(context, CLOCK_IN_PAGE),
+    run: (tab) => readyAfterShell(tab, HCBS_ACCOUNT, CLOCK_IN_PAGE.mark, 'clock-in'),
+  },
+  'app agency home': {
+    site: 'app',
+    prepare: (context) => watchAfterShell(context, AGENCY_HOME),
+    run: (tab) => readyAfterShell(tab, ACCOUNT, AGENCY_HOME.mark, 'agency home'),
+  },
   'app history': { site: 'app', run: historyJourney },
 };
 
@@ -81,6 +92,12 @@ const STEPS = [
         span: 'goals',
       },
       { name: 'app: HCBS shell drawn → clock-in page usable', page: 'app clock-in', span: 'clock-in', limit: 2 },
+      {
+        name: 'app: provider shell drawn → agency home header, CLOCK IN and menu usable',
+        page: 'app agency home',
+        span: 'agency home',
+        limit: 2,
+      },
       { name: 'app: "History" tap → first page drawn', page: 'app history', span: 'history', limit: 2 },
       {
         name: `app: ${HISTORY_PAGES_LOADED} History pages loaded, the end reached → one more drawn`,
@@ -335,13 +352,13 @@ async function emailFieldReady(tab) {
 }
 
 /**
- * Notes two moments after an HCBS provider's sign-in: the shell's first frame
- * (its "Dashboard" tab takes taps) and the first frame after it in which the
- * clock-in page is usable (its service choice is drawn and its "Individual"
- * card takes taps).
+ * Notes two moments after a sign-in: the shell's first frame (its `tab` takes
+ * taps) and the first frame after it in which every control of `ready` is
+ * drawn, those marked `taps` taking taps; the second goes to window[`mark`].
+ * Each control is the first `selector` whose text starts with `prefix`.
  */
-function watchClockInPage(context) {
-  return context.addInitScript(() => {
+function watchAfterShell(context, watched) {
+  return context.addInitScript(({ tab, ready, mark }) => {
     const takesTaps = (element) => {
       if (!element?.isConnected || element.closest('[inert]')) return false;
       const box = element.getBoundingClientRect();
@@ -349,36 +366,57 @@ function watchClockInPage(context) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit !== null && element.contains(hit);
     };
-    const button = (selector, prefix) =>
+    const find = (selector, prefix) =>
       [...document.querySelectorAll(selector)].find((element) => (element.textContent ?? '').startsWith(prefix));
     const check = () => {
-      if (window.__shellAt === undefined && takesTaps(button('[role="tab"]', 'Dashboard'))) {
+      if (window.__shellAt === undefined && takesTaps(find('[role="tab"]', tab))) {
         window.__shellAt = performance.now();
       }
-      if (
-        window.__shellAt !== undefined &&
-        button('button', 'Community Habilitation') &&
-        takesTaps(button('button', 'Individual'))
-      ) {
+      const usable = ready.every(({ selector, prefix, taps }) => {
+        const element = find(selector, prefix);
+        return taps ? takesTaps(element) : element !== undefined;
+      });
+      if (window.__shellAt !== undefined && usable) {
         setTimeout(() => {
-          window.__clockInAt = performance.now();
+          window[mark] = performance.now();
         }, 0);
         return;
       }
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  });
+  }, watched);
 }
 
-/** Signs the HCBS demo provider in; the span runs from the shell's first frame to the clock-in page usable. */
-async function clockInPageReady(tab) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.hcbs');
-  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-1');
+/** The HCBS provider's clock-in page: its service choice drawn and its "Individual" card taking taps. */
+const CLOCK_IN_PAGE = {
+  tab: 'Dashboard',
+  ready: [
+    { selector: 'button', prefix: 'Community Habilitation' },
+    { selector: 'button', prefix: 'Individual', taps: true },
+  ],
+  mark: '__clockInAt',
+};
+
+/** The agency home: its header drawn, its CLOCK IN button and menu icon taking taps. */
+const AGENCY_HOME = {
+  tab: 'Info',
+  ready: [
+    { selector: 'header', prefix: 'Blake Sample' },
+    { selector: 'button', prefix: 'CLOCK IN', taps: true },
+    { selector: 'button[aria-label="Menu"]', prefix: '', taps: true },
+  ],
+  mark: '__agencyHomeAt',
+};
+
+/** Signs `account` in; the span runs from the shell's first frame to the moment `mark` notes. */
+async function readyAfterShell(tab, account, mark, span) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(account.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(account.password);
   await tab.getByRole('button', { name: 'Log in' }).click();
-  await tab.waitForFunction(() => window.__clockInAt !== undefined, null, { timeout: 60_000 });
-  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__clockInAt }));
-  return { 'clock-in': { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
+  await tab.waitForFunction((name) => window[name] !== undefined, mark, { timeout: 60_000 });
+  const { from, to } = await tab.evaluate((name) => ({ from: window.__shellAt, to: window[name] }), mark);
+  return { [span]: { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
 }
 
 /**

@@ -4,6 +4,7 @@
 import { useReducer } from 'preact/hooks';
 import { CustomButtonPadding } from '@/controller/constants/widget/custom_button_padding';
 import { CustomTextBoxField } from '@/controller/constants/widget/custom_text_box_field';
+import iconStyles from '@/controller/constants/widget/icon_button.module.css';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import type { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
@@ -84,7 +85,7 @@ function ClientCards({ form, redraw }: { form: ElectronicSignatureForm; redraw: 
               {primary}
               <button
                 type="button"
-                class={styles.toggle}
+                class={`${iconStyles.iconButton} ${styles.toggle}`}
                 aria-label={expanded ? 'Remove second address' : 'Add second address'}
                 onClick={() => {
                   form.toggleExpanded(index);

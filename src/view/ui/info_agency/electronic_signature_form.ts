@@ -6,6 +6,7 @@ import {
   sendElectronicSignatureBloc,
 } from '@/controller/bloc/send_electronic_signature_bloc/send_electronic_signature_bloc';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
+import { monthNames } from '@/controller/globals/date_time';
 import { UtilityDates } from '@/controller/globals/utility_dates';
 import { formDataFromMap } from '@/controller/repository/form_data_encoder';
 import { PrefUtils } from '@/controller/utils/pref_utils';
@@ -17,21 +18,7 @@ import {
 
 export const SELECT_YEAR = 'Select Year';
 export const SELECT_MONTH = 'Select Month';
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-export const MONTH_LIST: readonly string[] = [SELECT_MONTH, ...MONTH_NAMES];
+export const MONTH_LIST: readonly string[] = [SELECT_MONTH, ...monthNames];
 
 /** The school year's first part, before its "-", as it is ("2023 - 2024" gives "2023 "); "Select Year" whole. */
 export function yearValue(selectedYear: string): string {
@@ -40,7 +27,7 @@ export function yearValue(selectedYear: string): string {
 
 /** The number of the month the label names, without a leading zero; "" for "Select Month". */
 export function monthValue(selectedMonth: string): string {
-  const index = MONTH_NAMES.findIndex((name) => selectedMonth.includes(name));
+  const index = monthNames.findIndex((name) => selectedMonth.includes(name));
   return index < 0 ? '' : String(index + 1);
 }
 

@@ -16,6 +16,7 @@ import { signOutToSignInPage } from '@/controller/constants/widget/custom_alert_
 import { CustomButton } from '@/controller/constants/widget/custom_button';
 import { CustomConfirmationAlertDialog } from '@/controller/constants/widget/custom_confirmation_alert_dialog';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
+import iconStyles from '@/controller/constants/widget/icon_button.module.css';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { reportUncaught } from '@/controller/globals/crash_report';
@@ -536,9 +537,16 @@ function PayrollView({ state }: { state: _InfoAgencyState }) {
   ];
   return (
     <section class={styles.payroll} aria-label="Payroll">
-      <button type="button" class={styles.payrollClose} aria-label="Close payroll" onClick={() => state.closePayroll()}>
-        <Icon icon={Icons.close} size={18} />
-      </button>
+      <div class={styles.payrollClose}>
+        <button
+          type="button"
+          class={iconStyles.iconButton}
+          aria-label="Close payroll"
+          onClick={() => state.closePayroll()}
+        >
+          <Icon icon={Icons.close} size={18} />
+        </button>
+      </div>
       {rows.map(([label, value]) => (
         <div key={label} class={styles.payrollRow}>
           <span class={styles.payrollLabel}>{label}</span>
@@ -560,7 +568,7 @@ export function InfoAgency() {
         <header class={styles.header}>
           <button
             type="button"
-            class={styles.menuButton}
+            class={`${iconStyles.iconButton} ${styles.menuButton}`}
             aria-label="Menu"
             aria-expanded={state.isDrawerOpen}
             onClick={() => state._clickToOpenDrawer()}

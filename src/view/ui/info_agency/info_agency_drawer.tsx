@@ -1,11 +1,12 @@
 // The agency home's side drawer. The two menus are data: each entry's label,
 // the condition that shows it and what a tap does, read afresh each time the
 // drawer is drawn, so a setting the profile refresh changed shows at once.
-import { useEffect, useReducer } from 'preact/hooks';
+import iconStyles from '@/controller/constants/widget/icon_button.module.css';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { SlidingSegmentedControl } from '@/controller/constants/widget/sliding_segmented_control';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import type { DialogHandle } from '@/framework/dialogs';
+import { useRedrawOnChange } from '@/framework/page_state';
 import { DialogHelper } from '@/view/ui/drawer_menu/dialog_helper';
 import { showElectronicSignatureDialog } from './electronic_signature_dialog';
 import type { _InfoAgencyState } from './info_agency';
@@ -152,16 +153,16 @@ function AvailableNow({ home }: { home: _InfoAgencyState }) {
 
 /** Drawn again whenever the home's state changes. */
 export function InfoAgencyDrawer({ state, handle }: { state: _InfoAgencyState; handle: DialogHandle<void> }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const listener = () => redraw(0);
-    state.listeners.add(listener);
-    return () => state.listeners.delete(listener);
-  }, [state]);
+  useRedrawOnChange(state.listeners);
   return (
     <nav class={styles.drawer} aria-label="Menu">
       <div class={styles.header}>
-        <button type="button" class={styles.cancel} aria-label="Close menu" onClick={() => handle.close()}>
+        <button
+          type="button"
+          class={`${iconStyles.iconButton} ${styles.cancel}`}
+          aria-label="Close menu"
+          onClick={() => handle.close()}
+        >
           <Icon icon={Icons.cancel_outlined} size={28} />
         </button>
       </div>

@@ -11,6 +11,7 @@ import {
   onlyStudentListBloc,
 } from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
 import { studentIEPFileBloc } from '@/controller/bloc/view_iep_bloc/view_iep_bloc';
+import iconStyles from '@/controller/constants/widget/icon_button.module.css';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { launchURL, showCustomDialog, showCustomDialogTitle } from '@/controller/globals/globals';
@@ -58,7 +59,7 @@ function ListFrame({
         <div class={styles.titleRow}>
           {title !== undefined ? <h2 class={styles.title}>{title}</h2> : null}
           {onClose ? (
-            <button type="button" class={styles.closeButton} aria-label="Close" onClick={onClose}>
+            <button type="button" class={iconStyles.iconButton} aria-label="Close" onClick={onClose}>
               <Icon icon={Icons.clear} />
             </button>
           ) : null}
@@ -330,8 +331,26 @@ export class ListDialogs {
     });
   }
 
-  /** An untitled list whose rows close it. */
-  private allowanceDialog(label: string, texts: readonly string[]): void {
+  /** The remaining hours or make-ups: over the open drawer, the guard; then one row per client, or the empty text. */
+  private async allowances<M extends { ResponseCode?: string; Result?: string }>(
+    label: string,
+    load: () => Promise<{ model: M; error: string }>,
+    rowsOf: (model: M) => string[],
+    emptyText: string,
+  ): Promise<void> {
+    if (!this.hasTeacherId()) return;
+    this.home.closeDrawer();
+    const { model, error } = await withLoadingDialog(this.context, load);
+    if (!this.home.mounted) return;
+    if (!isSuccess(model)) {
+      this.otherAnswer(model, error);
+      return;
+    }
+    const texts = rowsOf(model);
+    if (texts.length === 0) {
+      showCustomDialog(this.context, emptyText, 'OK');
+      return;
+    }
     this.dialog(label, (handle) => (
       <ListFrame label={label}>
         <Rows rows={texts.map((text, index) => ({ key: String(index), text, onTap: () => handle.close() }))} />
@@ -339,45 +358,23 @@ export class ListDialogs {
     ));
   }
 
-  async _callAvailableHoursApiResponse(): Promise<void> {
-    if (!this.hasTeacherId()) return;
-    this.home.closeDrawer();
-    const { model, error } = await withLoadingDialog(this.context, () => getAvailableHoursBloc.getAvailableHoursList());
-    if (!this.home.mounted) return;
-    if (!isSuccess(model)) {
-      this.otherAnswer(model, error);
-      return;
-    }
-    const rows = model.available_duration ?? [];
-    if (rows.length === 0) {
-      showCustomDialog(this.context, 'No Available hours found', 'OK');
-      return;
-    }
-    this.allowanceDialog(
+  _callAvailableHoursApiResponse(): Promise<void> {
+    return this.allowances(
       'Available Hours',
-      rows.map((row) => `${row.student_name ?? ''} ${row.remain_duration ?? ''}`),
+      () => getAvailableHoursBloc.getAvailableHoursList(),
+      (model) =>
+        (model.available_duration ?? []).map((row) => `${row.student_name ?? ''} ${row.remain_duration ?? ''}`),
+      'No Available hours found',
     );
   }
 
-  async _callAvailableMakeUpApiResponse(): Promise<void> {
-    if (!this.hasTeacherId()) return;
-    this.home.closeDrawer();
-    const { model, error } = await withLoadingDialog(this.context, () =>
-      getAvailableMakeUpBloc.getAvailableMakeUpList(),
-    );
-    if (!this.home.mounted) return;
-    if (!isSuccess(model)) {
-      this.otherAnswer(model, error);
-      return;
-    }
-    const rows = model.makeup_duration ?? [];
-    if (rows.length === 0) {
-      showCustomDialog(this.context, 'No Available Makeup found', 'OK');
-      return;
-    }
-    this.allowanceDialog(
+  _callAvailableMakeUpApiResponse(): Promise<void> {
+    return this.allowances(
       'Available Makeup',
-      rows.map((row) => `${row.student_name ?? ''} - ${row.remain_makeup ?? ''} min`),
+      () => getAvailableMakeUpBloc.getAvailableMakeUpList(),
+      (model) =>
+        (model.makeup_duration ?? []).map((row) => `${row.student_name ?? ''} - ${row.remain_makeup ?? ''} min`),
+      'No Available Makeup found',
     );
   }
 
