@@ -381,6 +381,40 @@ describe('supervisor contact', () => {
   });
 });
 
+describe('"Available Now"', () => {
+  it.each([
+    [
+      'a refusal',
+      replyWith({ ResponseCode: '2', Result: 'False', ResponseMsg: 'Not allowed now.' }),
+      'Not allowed now.',
+    ],
+    ['a status of 500', 500, undefined],
+  ] as const)('after %s the saved value stays and the failure is said', async (_, fault, text) => {
+    const home = await startedHome();
+    PrefUtils.instance.setTeacherAvailable(0);
+    await standIn.control.failNext('updateavailablestatus', fault);
+    await home._getTeacherAvailable(1);
+    expect(PrefUtils.instance.getTeacherAvailable()).toBe(0);
+    expect(routeNames()).toEqual(['CustomAlertWithOutDialog']);
+    if (text) expect(message()).toBe(text);
+    else expect(message()?.length).toBeGreaterThan(2);
+  });
+
+  it('saves an accepted change; a change while one runs is ignored', async () => {
+    const home = await startedHome();
+    PrefUtils.instance.setTeacherAvailable(0);
+    await standIn.control.failNext('updateavailablestatus', { kind: 'delay', ms: 200 });
+    const first = home._getTeacherAvailable(1);
+    await home._getTeacherAvailable(1);
+    await first;
+    expect(standIn.requests('updateavailablestatus').map((request) => request.body)).toEqual([
+      { teacher_id: '102', available_now: 1 },
+    ]);
+    expect(PrefUtils.instance.getTeacherAvailable()).toBe(1);
+    expect(routeNames()).toEqual([]);
+  });
+});
+
 describe('logout', () => {
   it('"Yes" signs out to the login page alone and cancels every notification', async () => {
     cancelNotificationsOnSignOut();
