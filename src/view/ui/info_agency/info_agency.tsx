@@ -338,9 +338,15 @@ export class _InfoAgencyState extends PageState {
       // On the home's own stack: the pages it opens cover it, and it leaves the tab bar alone.
       useRootNavigator: false,
     });
-    this.drawer = drawer;
+    this.setState(() => {
+      this.drawer = drawer;
+    });
+    // However it closes (its handle, a tap beside it, Escape), the menu icon hears of it.
     void drawer.closed.then(() => {
-      if (this.drawer === drawer) this.drawer = undefined;
+      if (this.drawer !== drawer) return;
+      this.setState(() => {
+        this.drawer = undefined;
+      });
     });
   }
 
