@@ -11,6 +11,7 @@ import type { TextEditingController } from '@/controller/constants/widget/text_e
 import { removeKeyPad, showCustomDialog } from '@/controller/globals/globals';
 import type { BuildContext } from '@/framework/build_context';
 import { type DialogHandle, showDialog } from '@/framework/dialogs';
+import type { ElectronicStudentDetail } from '@/model/electronic_student_list_model/electronic_student_list_model';
 import styles from './electronic_signature_dialog.module.css';
 import { type ElectronicSignatureForm, MONTH_LIST, principalFirst } from './electronic_signature_form';
 
@@ -42,38 +43,55 @@ function EmailField({
   );
 }
 
+type EmailKind = 'parent' | 'principal';
+
+/** The two addresses of a client: the field's hint, its controllers, the stored value and how a change is kept. */
+const EMAIL_FIELDS: Record<
+  EmailKind,
+  {
+    hint: string;
+    controllers: (form: ElectronicSignatureForm) => TextEditingController[];
+    stored: (client: ElectronicStudentDetail) => string | undefined;
+    store: (form: ElectronicSignatureForm, index: number, text: string) => void;
+  }
+> = {
+  parent: {
+    hint: 'Parent Email Address',
+    controllers: (form) => form.parentEmailControllers,
+    stored: (client) => client.motherEmail,
+    store: (form, index, text) => form.setParentEmail(index, text),
+  },
+  principal: {
+    hint: 'Principal Email Address',
+    controllers: (form) => form.principalEmailControllers,
+    stored: (client) => client.principal_email,
+    store: (form, index, text) => form.setPrincipalEmail(index, text),
+  },
+};
+
 function ClientCards({ form, redraw }: { form: ElectronicSignatureForm; redraw: () => void }) {
   return (
     <ul class={styles.cards}>
       {form.electronicStudentList.map((client, index) => {
         const location = client.session_location ?? '';
-        const parentField = (
-          <EmailField
-            key="parent"
-            hint="Parent Email Address"
-            controller={form.parentEmailControllers[index]!}
-            stored={client.motherEmail}
-            onChanged={(text) => {
-              form.setParentEmail(index, text);
-              redraw();
-            }}
-          />
-        );
-        const principalField = (
-          <EmailField
-            key="principal"
-            hint="Principal Email Address"
-            controller={form.principalEmailControllers[index]!}
-            stored={client.principal_email}
-            onChanged={(text) => {
-              form.setPrincipalEmail(index, text);
-              redraw();
-            }}
-          />
-        );
+        const field = (kind: EmailKind) => {
+          const { hint, controllers, stored, store } = EMAIL_FIELDS[kind];
+          return (
+            <EmailField
+              key={kind}
+              hint={hint}
+              controller={controllers(form)[index]!}
+              stored={stored(client)}
+              onChanged={(text) => {
+                store(form, index, text);
+                redraw();
+              }}
+            />
+          );
+        };
         const [primary, secondary] = principalFirst(location)
-          ? [principalField, parentField]
-          : [parentField, principalField];
+          ? [field('principal'), field('parent')]
+          : [field('parent'), field('principal')];
         const expanded = form.expandedEmailRows[index] === true;
         return (
           <li key={`${client.student_id ?? ''}-${index}`} class={styles.card} aria-label={client.student_name ?? ''}>
@@ -100,6 +118,40 @@ function ClientCards({ form, redraw }: { form: ElectronicSignatureForm; redraw: 
         );
       })}
     </ul>
+  );
+}
+
+/** A labelled chooser of texts. */
+function Chooser({
+  label,
+  value,
+  choices,
+  onChosen,
+}: {
+  label: string;
+  value: string;
+  choices: readonly string[];
+  onChosen: (choice: string) => void;
+}) {
+  const id = `e-signature-${label.toLowerCase()}`;
+  return (
+    <>
+      <label class={styles.label} for={id}>
+        {label}
+      </label>
+      <select
+        id={id}
+        class={styles.chooser}
+        value={value}
+        onChange={(event) => onChosen((event.currentTarget as HTMLSelectElement).value)}
+      >
+        {choices.map((choice) => (
+          <option key={choice} value={choice}>
+            {choice}
+          </option>
+        ))}
+      </select>
+    </>
   );
 }
 
@@ -136,39 +188,21 @@ function ElectronicSignatureDialog({
 
   return (
     <div role="dialog" aria-label="Electronics Signature" class={styles.dialog}>
-      <label class={styles.label} for="e-signature-year">
-        Year
-      </label>
-      <select
-        id="e-signature-year"
-        class={styles.chooser}
+      <Chooser
+        label="Year"
         value={form.selectedYear}
-        onChange={(event) => {
-          form.chooseYear((event.currentTarget as HTMLSelectElement).value);
+        choices={form.yearChoices}
+        onChosen={(year) => {
+          form.chooseYear(year);
           redraw();
         }}
-      >
-        {form.yearChoices.map((year) => (
-          <option key={year} value={year}>
-            {year}
-          </option>
-        ))}
-      </select>
-      <label class={styles.label} for="e-signature-month">
-        Month
-      </label>
-      <select
-        id="e-signature-month"
-        class={styles.chooser}
+      />
+      <Chooser
+        label="Month"
         value={form.selectedMonth}
-        onChange={(event) => void chooseMonth((event.currentTarget as HTMLSelectElement).value)}
-      >
-        {MONTH_LIST.map((month) => (
-          <option key={month} value={month}>
-            {month}
-          </option>
-        ))}
-      </select>
+        choices={MONTH_LIST}
+        onChosen={(month) => void chooseMonth(month)}
+      />
       <div class={styles.clients}>{form.isListShown ? <ClientCards form={form} redraw={redraw} /> : null}</div>
       <div class={styles.buttons}>
         <CustomButtonPadding text="CANCEL" fontSize={15} padding={6} onPressed={() => handle.close()} />
