@@ -35,6 +35,8 @@ const CASELOAD_SHOWN = CASELOAD.toLocaleString('en-US');
 const TICKED = 'Parker Example';
 
 /** The HCBS provider whose visit the stand-in keeps open, for the clock-out step. */
+/** The HCBS provider whose clock-in page is timed. */
+const HCBS_ACCOUNT = { userName: 'demo.hcbs', password: 'demo-pass-1' };
 const OPEN_VISIT_ACCOUNT = { userName: 'demo.visit', password: 'demo-pass-17' };
 
 /** The HCBS provider of the History steps, and the weeks added to its history so that it runs to many pages. */
@@ -69,13 +71,18 @@ const PAGES = {
   'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
   'app clock-in': {
     site: 'app',
-    prepare: (context) => watchHcbsTab(context, 'clock-in'),
-    run: (tab) => hcbsTabReady(tab, { userName: 'demo.hcbs', password: 'demo-pass-1' }, 'clock-in'),
+    prepare: (context) => watchAfterShell(context, CLOCK_IN_PAGE),
+    run: (tab) => readyAfterShell(tab, HCBS_ACCOUNT, CLOCK_IN_PAGE.mark, 'clock-in'),
   },
   'app clock-out': {
     site: 'app',
-    prepare: (context) => watchHcbsTab(context, 'clock-out'),
-    run: (tab) => hcbsTabReady(tab, OPEN_VISIT_ACCOUNT, 'clock-out'),
+    prepare: (context) => watchAfterShell(context, CLOCK_OUT_PAGE),
+    run: (tab) => readyAfterShell(tab, OPEN_VISIT_ACCOUNT, CLOCK_OUT_PAGE.mark, 'clock-out'),
+  },
+  'app agency home': {
+    site: 'app',
+    prepare: (context) => watchAfterShell(context, AGENCY_HOME),
+    run: (tab) => readyAfterShell(tab, ACCOUNT, AGENCY_HOME.mark, 'agency home'),
   },
   'app history': { site: 'app', run: historyJourney },
   'app supervisor': { site: 'app', run: supervisorJourney },
@@ -105,6 +112,12 @@ const STEPS = [
         name: 'app: HCBS shell drawn with an open visit → clock-out running time drawn',
         page: 'app clock-out',
         span: 'clock-out',
+        limit: 2,
+      },
+      {
+        name: 'app: provider shell drawn → agency home header, CLOCK IN and menu usable',
+        page: 'app agency home',
+        span: 'agency home',
         limit: 2,
       },
       { name: 'app: "History" tap → first page drawn', page: 'app history', span: 'history', limit: 2 },
@@ -390,14 +403,14 @@ async function emailFieldReady(tab) {
 }
 
 /**
- * Notes two moments after an HCBS provider's sign-in: the shell's first frame
- * (its "Dashboard" tab takes taps) and the first frame after it in which the
- * first tab is ready: for 'clock-in', its service choice is drawn and its
- * "Individual" card takes taps; for 'clock-out', the visit's running time is
- * drawn (a time other than all zeros) and its "Clock Out" button takes taps.
+ * Notes two moments after a sign-in: the shell's first frame (its `tab` takes
+ * taps) and the first frame after it in which every control of `ready` is
+ * drawn, those marked `taps` taking taps; the second goes to window[`mark`].
+ * Each control is the first `selector` whose text starts with `prefix` (and,
+ * given `matches`, whose text that pattern finds).
  */
-function watchHcbsTab(context, tab) {
-  return context.addInitScript((wanted) => {
+function watchAfterShell(context, watched) {
+  return context.addInitScript(({ tab, ready, mark }) => {
     const takesTaps = (element) => {
       if (!element?.isConnected || element.closest('[inert]')) return false;
       const box = element.getBoundingClientRect();
@@ -405,37 +418,69 @@ function watchHcbsTab(context, tab) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit !== null && element.contains(hit);
     };
-    const button = (selector, prefix) =>
-      [...document.querySelectorAll(selector)].find((element) => (element.textContent ?? '').startsWith(prefix));
-    const ready = () => {
-      if (wanted === 'clock-in')
-        return button('button', 'Community Habilitation') && takesTaps(button('button', 'Individual'));
-      const time = document.querySelector('[role="timer"]')?.textContent ?? '';
-      return /[1-9]/.test(time) && takesTaps(button('button', 'Clock Out'));
-    };
+    const find = (selector, prefix, matches) =>
+      [...document.querySelectorAll(selector)].find((element) => {
+        const text = element.textContent ?? '';
+        return text.startsWith(prefix) && (matches === undefined || new RegExp(matches).test(text));
+      });
     const check = () => {
-      if (window.__shellAt === undefined && takesTaps(button('[role="tab"]', 'Dashboard'))) {
+      if (window.__shellAt === undefined && takesTaps(find('[role="tab"]', tab))) {
         window.__shellAt = performance.now();
       }
-      if (window.__shellAt !== undefined && ready()) {
+      const usable = ready.every(({ selector, prefix, matches, taps }) => {
+        const element = find(selector, prefix, matches);
+        return taps ? takesTaps(element) : element !== undefined;
+      });
+      if (window.__shellAt !== undefined && usable) {
         setTimeout(() => {
-          window.__tabAt = performance.now();
+          window[mark] = performance.now();
         }, 0);
         return;
       }
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  }, tab);
+  }, watched);
 }
 
-/** Signs an HCBS demo provider in; the span runs from the shell's first frame to the first tab ready. */
-async function hcbsTabReady(tab, account, span) {
+/** The HCBS provider's clock-in page: its service choice drawn and its "Individual" card taking taps. */
+const CLOCK_IN_PAGE = {
+  tab: 'Dashboard',
+  ready: [
+    { selector: 'button', prefix: 'Community Habilitation' },
+    { selector: 'button', prefix: 'Individual', taps: true },
+  ],
+  mark: '__clockInAt',
+};
+
+/** The open visit's clock-out page: its running time drawn (other than all zeros), its "Clock Out" taking taps. */
+const CLOCK_OUT_PAGE = {
+  tab: 'Dashboard',
+  ready: [
+    { selector: '[role="timer"]', prefix: '', matches: '[1-9]' },
+    { selector: 'button', prefix: 'Clock Out', taps: true },
+  ],
+  mark: '__clockOutAt',
+};
+
+/** The agency home: its header drawn, its CLOCK IN button and menu icon taking taps. */
+const AGENCY_HOME = {
+  tab: 'Info',
+  ready: [
+    { selector: 'header', prefix: 'Blake Sample' },
+    { selector: 'button', prefix: 'CLOCK IN', taps: true },
+    { selector: 'button[aria-label="Menu"]', prefix: '', taps: true },
+  ],
+  mark: '__agencyHomeAt',
+};
+
+/** Signs `account` in; the span runs from the shell's first frame to the moment `mark` notes. */
+async function readyAfterShell(tab, account, mark, span) {
   await tab.getByRole('textbox', { name: 'Email address' }).fill(account.userName);
   await tab.getByRole('textbox', { name: 'Password' }).fill(account.password);
   await tab.getByRole('button', { name: 'Log in' }).click();
-  await tab.waitForFunction(() => window.__tabAt !== undefined, null, { timeout: 60_000 });
-  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__tabAt }));
+  await tab.waitForFunction((name) => window[name] !== undefined, mark, { timeout: 60_000 });
+  const { from, to } = await tab.evaluate((name) => ({ from: window.__shellAt, to: window[name] }), mark);
   return { [span]: { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
 }
 

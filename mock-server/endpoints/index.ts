@@ -3,6 +3,7 @@
 import type { Endpoint, EndpointTable, Handler } from '../types.ts';
 import { addCoordination } from './add_coordination.ts';
 import { addSession } from './add_session.ts';
+import { emailBillServicesNew, requiredDocuments, sessionStudentsByTeacher, studentIepFile } from './agency_home.ts';
 import { agencyList } from './agency_list.ts';
 import { authLogin } from './auth_login.ts';
 import { authLogout } from './auth_logout.ts';
@@ -173,5 +174,9 @@ export const endpoints: EndpointTable = {
   '/api/exportsessions': post(exportSessions),
   [EXPORT_PATH]: get(exportedFile),
   '/api/getstudentdetails': post(studentDetails),
+  '/api/getrequireddocuments': post(requiredDocuments),
+  '/api/getstudentiepfile': post(studentIepFile),
+  '/api/getsessionstudentsbyteacher': post(sessionStudentsByTeacher),
+  '/api/emailbillservicesnew': post(emailBillServicesNew),
   '/v1/chat/completions': post(chatCompletions),
 };

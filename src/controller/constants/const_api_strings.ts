@@ -269,4 +269,19 @@ export class ApiStringHelper {
   static get signatureBillUrl(): string {
     return apiUrl('signaturebill');
   }
+  static get getSupervisorInfoUrl(): string {
+    return apiUrl('getsupervisorinfo');
+  }
+  static get getRequiredDocumentsUrl(): string {
+    return apiUrl('getrequireddocuments');
+  }
+  static get getStudentIEPFileUrl(): string {
+    return apiUrl('getstudentiepfile');
+  }
+  static get getSessionStudentsByTeacherUrl(): string {
+    return apiUrl('getsessionstudentsbyteacher');
+  }
+  static get emailBillServicesNewUrl(): string {
+    return apiUrl('emailbillservicesnew');
+  }
 }

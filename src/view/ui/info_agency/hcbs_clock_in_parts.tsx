@@ -1,7 +1,6 @@
 // What the two clock-in tab pages draw alike: the cards, the sheets and the
 // location alert. Each twin picks its own look where the two differ.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
 import { ConstColors } from '@/controller/constants/const_colors';
 import {
   CustomConfirmationAlertOkDialogNew,
@@ -11,6 +10,7 @@ import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { removeKeyPad } from '@/controller/globals/globals';
 import type { BuildContext } from '@/framework/build_context';
 import { type DialogHandle, showDialog, showModalBottomSheet } from '@/framework/dialogs';
+import { useRedrawOnChange } from '@/framework/page_state';
 import type { DashboardStudentData } from '@/model/student_dashboard_model/student_dashboard_model';
 import type { SubServiceData } from '@/model/subservices_model/subservices_model';
 import styles from './hcbs_clock_in_page.module.css';
@@ -18,12 +18,7 @@ import { type _HCBSClockInScreenState, type ClockInSheets, PRECISE_LOCATION_TEXT
 
 /** Draws a sheet again whenever the page's state changes. */
 export function useStateChanges(state: { listeners: Set<() => void> }): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const listener = () => redraw(0);
-    state.listeners.add(listener);
-    return () => state.listeners.delete(listener);
-  }, [state]);
+  useRedrawOnChange(state.listeners);
 }
 
 export type Twin = 'ios' | 'android';
