@@ -40,6 +40,9 @@ const HISTORY_EXTRA_WEEKS = 30;
 /** The History pages loaded before the timed one. */
 const HISTORY_PAGES_LOADED = 10;
 
+/** The individuals of the DSP dashboard's first service in its bench round. */
+const DSP_INDIVIDUALS = 300;
+
 /** Where each site's built files are; the baselines are built from bench/<site>. */
 const SITES = {
   app: join(ROOT, 'dist'),
@@ -61,6 +64,7 @@ const PAGES = {
   'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
   'app clock-in': { site: 'app', prepare: watchClockInPage, run: clockInPageReady },
   'app history': { site: 'app', run: historyJourney },
+  'app dsp dashboard': { site: 'app', prepare: watchDspDashboard, run: dspDashboardJourney },
 };
 
 /**
@@ -82,6 +86,18 @@ const STEPS = [
       },
       { name: 'app: HCBS shell drawn → clock-in page usable', page: 'app clock-in', span: 'clock-in', limit: 2 },
       { name: 'app: "History" tap → first page drawn', page: 'app history', span: 'history', limit: 2 },
+      {
+        name: 'app: DSP shell drawn → dashboard selection card usable',
+        page: 'app dsp dashboard',
+        span: 'dsp dashboard',
+        limit: 2,
+      },
+      {
+        name: `app: DSP "Individual" tap → ${DSP_INDIVIDUALS}-row individuals sheet drawn`,
+        page: 'app dsp dashboard',
+        span: 'individuals sheet',
+        limit: 1.5,
+      },
       {
         name: `app: ${HISTORY_PAGES_LOADED} History pages loaded, the end reached → one more drawn`,
         page: 'app history',
@@ -234,6 +250,7 @@ function installTapWatch() {
   };
   const tab = (name) => find('[role="tab"]', name);
   const row = (name) => find('[aria-label="Students"] label', name);
+  const individual = (name) => find('[aria-label="Individuals"] label', name);
   const drawn = (element) => element?.isConnected === true && element.getBoundingClientRect().height > 0;
   const usable = {
     tab: (name) => takesTaps(tab(name)),
@@ -242,6 +259,8 @@ function installTapWatch() {
     /** A button with this text takes taps. */
     button: (name) => takesTaps(find('button', name)),
     row: (name) => takesTaps(row(name)),
+    /** A row of the session pages' individuals sheet takes taps. */
+    individual: (name) => takesTaps(individual(name)),
     ticked: (name) => row(name)?.querySelector('input[type="checkbox"]')?.checked === true && takesTaps(row(name)),
   };
   const bench = {};
@@ -253,7 +272,7 @@ function installTapWatch() {
     },
     { capture: true },
   );
-  /** Watches for `kind` ('tab', 'row', 'ticked', 'drawn', 'button' or 'mark', a performance mark the page sets itself after painting). */
+  /** Watches for `kind` ('tab', 'row', 'individual', 'ticked', 'drawn', 'button' or 'mark', a performance mark the page sets itself after painting). */
   bench.watch = (kind, name) => {
     bench.tapAt = undefined;
     bench.usableAt = undefined;
@@ -369,6 +388,63 @@ function watchClockInPage(context) {
     };
     requestAnimationFrame(check);
   });
+}
+
+/**
+ * The DSP demo provider (not eligible for EVV) with ${DSP_INDIVIDUALS} individuals in its first
+ * service. Notes the shell's first frame and the first frame after it in which
+ * the dashboard's selection card takes taps (" Services" and "Individual").
+ */
+async function watchDspDashboard(context) {
+  const reply = (fields) => ({ ResponseCode: '1', ResponseMsg: 'Success', Result: 'True', ...fields });
+  const rows = Array.from({ length: DSP_INDIVIDUALS }, (_, i) => ({
+    student_id: String(5000 + i),
+    student_name: `Bench Individual ${i + 1}`,
+    viewbill_role: '0',
+  }));
+  await context.route('**/api/getstudentbyservice', (route) => route.fulfill({ json: reply({ StudentData: rows }) }));
+  await context.addInitScript(() => {
+    const takesTaps = (element) => {
+      if (!element?.isConnected || element.closest('[inert]')) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    };
+    const button = (selector, prefix) =>
+      [...document.querySelectorAll(selector)].find((element) => (element.textContent ?? '').trim().startsWith(prefix));
+    const check = () => {
+      if (window.__shellAt === undefined && takesTaps(button('[role="tab"]', 'Dashboard'))) {
+        window.__shellAt = performance.now();
+      }
+      if (
+        window.__shellAt !== undefined &&
+        takesTaps(button('button', 'Services')) &&
+        takesTaps(button('button', 'Individual'))
+      ) {
+        setTimeout(() => {
+          window.__dspAt = performance.now();
+        }, 0);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Signs demo.dsp1 in: the shell to the selection card usable, then the "Individual" tap to its sheet's first row. */
+async function dspDashboardJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.dsp1');
+  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-11');
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.waitForFunction(() => window.__dspAt !== undefined, null, { timeout: 60_000 });
+  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__dspAt }));
+  const spans = { 'dsp dashboard': { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
+  await settle(tab);
+  const individual = tab.getByRole('button', { name: /^Individual/ });
+  spans['individuals sheet'] = await timedTap(tab, server, individual, 'individual', 'Bench Individual 1');
+  return spans;
 }
 
 /** Signs the HCBS demo provider in; the span runs from the shell's first frame to the clock-in page usable. */

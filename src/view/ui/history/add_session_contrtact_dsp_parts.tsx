@@ -1,12 +1,7 @@
 // What the two DSP dashboard twins draw alike: the selection card, the
 // Session List, the start of the add-session form, and the pages it opens.
 import { lazyPage } from '@/framework/lazy_page';
-import {
-  CommonListTile,
-  showIndividualSheet,
-  showServiceSheet,
-  showSubServiceSheet,
-} from '@/view/ui/history/session_form_components/selection_sheets';
+import { CommonListTile, openSheet } from '@/view/ui/history/session_form_components/form_rows';
 import {
   pickEndDate,
   pickEndTime,
@@ -56,20 +51,20 @@ export function SelectionCard({ state }: { state: _AddSessionContrtactDSPState }
         style={style}
         title=" Services"
         value={form.selectedServiceName === '' ? PLEASE_SELECT : form.selectedServiceName}
-        onTap={() => showServiceSheet(state)}
+        onTap={() => void openSheet(state, 'service')}
       />
       <CommonListTile
         style={style}
         title="Individual"
         value={names === '' ? PLEASE_SELECT : names}
-        onTap={() => showIndividualSheet(state)}
+        onTap={() => void openSheet(state, 'individual')}
       />
       {form.subServices.length > 0 && form.selectedIndividuals.length > 0 ? (
         <CommonListTile
           style={style}
           title=" Service Type"
           value={subService ? ` ${subService}` : PLEASE_SELECT}
-          onTap={() => showSubServiceSheet(state)}
+          onTap={() => void openSheet(state, 'subService')}
         />
       ) : null}
       {form.ruleSet?.ShowLocation === 1 ? (

@@ -16,6 +16,7 @@ import { clockScheduleSessionRequest } from '@/controller/repository/hcbs_clock_
 import { settingsReady } from '@/controller/utils/pref_utils';
 import type { DialogHandle } from '@/framework/dialogs';
 import { isRunning, runExclusive } from '@/framework/exclusive';
+import { preloadWhenIdle } from '@/framework/idle';
 import { PageState } from '@/framework/page_state';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import type { SessionNotes } from '@/model/confirm_session_model/confirm_session_goals_model';
@@ -23,8 +24,10 @@ import type { ClockSessionDetail } from '@/model/hcbs_clock_in_model/clock_sched
 import { versionCheck, versionCheckFlags } from '@/view/custom_widget/version_check/version_check';
 import { type SessionFormHost, SessionFormLoads } from '@/view/ui/history/session_form_components/component_host';
 import { diviceName, getLocation } from '@/view/ui/history/session_form_components/device_position';
+import { loadSheets } from '@/view/ui/history/session_form_components/form_rows';
 import { getEvvReson, getevvreasonData } from '@/view/ui/history/session_form_components/rule_set_and_reasons';
 import { getStudentDashboardData, getSubServices } from '@/view/ui/history/session_form_components/selection_pickers';
+import { loadDatePicker, loadPlatformPickers } from '@/view/ui/history/session_form_components/session_date_time';
 import { SessionFormValues } from '@/view/ui/history/session_form_components/session_form_values';
 import {
   DSP_DASHBOARD,
@@ -157,6 +160,8 @@ export class _AddSessionContrtactDSPState extends PageState implements SessionFo
     this.setState(() => {
       form.isLoading = false;
     });
+    // the sheets and pickers the rows open, ahead of the first tap
+    preloadWhenIdle(loadSheets, loadPlatformPickers, ...(this.variant.pickers === 'dialogs' ? [loadDatePicker] : []));
   }
 
   /** A changed choice empties the Session List; in mode Confirm with a date it asks the schedule again. */

@@ -6,11 +6,11 @@ import {
   getGeoLocationPosition,
   openPreciseLocationSettings,
 } from '@/controller/bloc/add_new_session_module_blocs/session_location_capture';
-import { CustomConfirmationAlertOkDialogNew } from '@/controller/constants/widget/custom_confirmation_alert_ok_dialog_new';
 import { readPackageInfo } from '@/controller/utils/package_version';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import type { DialogHandle } from '@/framework/dialogs';
 import { showDialog } from '@/framework/dialogs';
+import { lazyImport } from '@/framework/lazy_import';
 import { sessionDeviceName } from '@/platform/device_info';
 import type { DevicePosition } from '@/platform/location';
 import type { SessionFormHost } from './component_host';
@@ -25,9 +25,13 @@ export interface PositionRequest {
   loader?: DialogHandle<void>;
 }
 
-function showRefusal(host: SessionFormHost, request: PositionRequest): void {
+const loadAlert = lazyImport(() => import('@/controller/constants/widget/custom_confirmation_alert_ok_dialog_new'));
+
+async function showRefusal(host: SessionFormHost, request: PositionRequest): Promise<void> {
   const { variant } = host.form;
   if (variant.refusal === 'none' || !host.mounted) return;
+  const { CustomConfirmationAlertOkDialogNew } = await loadAlert();
+  if (!host.mounted) return;
   showDialog(
     host.context,
     (alert) => (
@@ -58,7 +62,7 @@ export function _getGeoLocationPosition(host: SessionFormHost, request: Position
         host.form.isLoading = false;
       });
     },
-    showPreciseLocationMessage: () => showRefusal(host, request),
+    showPreciseLocationMessage: () => void showRefusal(host, request).catch(() => {}),
   });
 }
 

@@ -1,6 +1,6 @@
 // The choice sheets of the HCBS session forms (services, individuals,
-// sub-services, compliance reasons) and the rows that open them, drawn in the
-// look the page's variant record names.
+// sub-services, compliance reasons), drawn in the look the page's variant
+// record names. Loaded with the first tap on a row (form_rows.tsx).
 import type { ComponentChildren } from 'preact';
 import { useEffect, useReducer } from 'preact/hooks';
 import { ConstColors } from '@/controller/constants/const_colors';
@@ -8,7 +8,7 @@ import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { VirtualRows } from '@/controller/constants/widget/virtual_rows';
 import { type DialogHandle, showModalBottomSheet } from '@/framework/dialogs';
 import type { SessionFormHost } from './component_host';
-import { HOLIDAY_NOTE, HOLIDAY_REASON, isReasonTicked, toggleReason } from './rule_set_and_reasons';
+import { isReasonTicked, toggleReason } from './rule_set_and_reasons';
 import {
   closeIndividualSheet,
   isIndividualTicked,
@@ -18,7 +18,6 @@ import {
   toggleSubService,
 } from './selection_pickers';
 import styles from './session_form_components.module.css';
-import { PLEASE_SELECT } from './session_form_values';
 import type { PageStyle, SheetLook } from './session_form_variants';
 
 /** Draws a sheet again whenever the page's state changes. */
@@ -226,67 +225,5 @@ export function showReasonSheet(host: SessionFormHost): DialogHandle {
     host.context,
     (sheet) => <ReasonSheet host={host} sheet={sheet} />,
     sheetOptions('ReasonList'),
-  );
-}
-
-/**
- * A tappable row: the iOS-styled pages put the value at the right, the
- * Material pages on a second line; "Please Select" is grey.
- */
-export function CommonListTile({
-  title,
-  value,
-  onTap,
-  style,
-}: {
-  title: string;
-  value: string;
-  onTap?: () => void;
-  style: PageStyle;
-}) {
-  const unset = value === PLEASE_SELECT;
-  const texts = (
-    <span class={styles.tileTexts}>
-      <span class={styles.tileTitle}>{title}</span>
-      <span class={`${styles.tileValue} ${unset && style === 'ios' ? styles.unset : ''}`}>{value}</span>
-    </span>
-  );
-  const classes = `${styles.tile} ${style === 'android' ? styles.stacked : ''}`;
-  if (!onTap) return <div class={classes}>{texts}</div>;
-  return (
-    <button type="button" class={classes} onClick={onTap}>
-      {texts}
-      <Icon icon={style === 'ios' ? Icons.chevron_right : Icons.arrow_forward} color={ConstColors.grey} />
-    </button>
-  );
-}
-
-/** The compliance-reason field: the title, the chosen reason (or the page's hint), and the holiday note. */
-export function ComplianceReasonField({ host }: { host: SessionFormHost }) {
-  const { form } = host;
-  const { variant } = form;
-  const reason = form.hasReason ? (form.selectedReason?.reason ?? '') : '';
-  const note =
-    variant.holidayNote !== 'none' && reason === HOLIDAY_REASON ? (
-      <span class={styles.holidayNote}>{HOLIDAY_NOTE}</span>
-    ) : null;
-  return (
-    <button type="button" class={`${styles.tile} ${styles.stacked}`} onClick={() => showReasonSheet(host)}>
-      <span class={styles.tileTexts}>
-        <span class={styles.tileTitle}>Compliance Reason</span>
-        {reason === '' ? (
-          variant.reasonHint ? (
-            <span class={styles.unset}>{variant.reasonHint}</span>
-          ) : null
-        ) : (
-          <span class={styles.reasonValue}>
-            {reason}
-            {variant.holidayNote === 'below' ? <br /> : ' '}
-            {note}
-          </span>
-        )}
-      </span>
-      <Icon icon={Icons.arrow_forward} color={ConstColors.grey} />
-    </button>
   );
 }

@@ -4,8 +4,7 @@
 // end keeps its sessions, whatever the device's zone.
 import { formatDate, localDateTime, newYorkWallClock } from '@/controller/globals/date_time';
 import { showCustomDialog } from '@/controller/globals/globals';
-import { showCustomDatePicker } from '@/view/custom_widget/date_picker/date_picker';
-import { showPlatformDatePicker, showPlatformTimePicker } from '@/view/custom_widget/platform_pickers/pickers';
+import { lazyImport } from '@/framework/lazy_import';
 import type { SessionFormHost } from './component_host';
 import { getEvvReson, getevvreasonData } from './rule_set_and_reasons';
 import {
@@ -21,6 +20,10 @@ import {
 export const FIRST_SELECT_DATE_TEXT = 'First select Date';
 export const FIRST_SELECT_START_TIME_TEXT = 'First select Start time';
 const FIRST_DAY = localDateTime(1900, 1, 1);
+
+// The pickers load with the first tap on a date or time row, not with the page.
+export const loadPlatformPickers = lazyImport(() => import('@/view/custom_widget/platform_pickers/pickers'));
+export const loadDatePicker = lazyImport(() => import('@/view/custom_widget/date_picker/date_picker'));
 
 type DateField = 'sessionDate' | 'endDate';
 type TimeField = 'startTime' | 'endTime';
@@ -60,11 +63,13 @@ async function pickDay(host: SessionFormHost, field: DateField): Promise<Date | 
   const held = readHeld(() => heldMoment(form[field]), form[field]);
   if (form.variant.pickers === 'dialogs') {
     const today = day(now);
+    const { showCustomDatePicker } = await loadDatePicker();
     return showCustomDatePicker(context, held ? day(held) : today, FIRST_DAY, today);
   }
   // the wheel opens at the committed value, or now while there is none
   const initial = held ?? now;
   form[PENDING[field]] = formatDate(initial, HELD_MOMENT);
+  const { showPlatformDatePicker } = await loadPlatformPickers();
   return showPlatformDatePicker(context, {
     style: 'wheels',
     initial,
@@ -129,6 +134,7 @@ async function pickTime(host: SessionFormHost, field: TimeField): Promise<Date |
     const initial = held
       ? localDateTime(now.getFullYear(), now.getMonth() + 1, now.getDate(), held.getHours(), held.getMinutes())
       : now;
+    const { showPlatformTimePicker } = await loadPlatformPickers();
     return showPlatformTimePicker(context, { style: 'material', initial, entryMode: 'input', use24HourFormat: false });
   }
   // the time lies on the session date, so that today's limit compares like with like
@@ -144,6 +150,7 @@ async function pickTime(host: SessionFormHost, field: TimeField): Promise<Date |
   );
   const maximum = endsNowToday(form, field) && sameDay(sessionDay, now) ? now : undefined;
   form[PENDING[field]] = formatDate(initial, HELD_MOMENT);
+  const { showPlatformTimePicker } = await loadPlatformPickers();
   return showPlatformTimePicker(context, {
     style: 'wheels',
     initial,
