@@ -354,46 +354,71 @@ async function emailFieldReady(tab) {
 }
 
 /**
- * Notes two moments after an HCBS provider's sign-in: the shell's first frame
- * (its "Dashboard" tab takes taps) and the first frame after it in which the
- * clock-in page is usable (its service choice is drawn and its "Individual"
- * card takes taps).
+ * Notes two moments after a sign-in: the shell's first frame (its "Dashboard"
+ * tab takes taps) and the first frame after it in which the first tab's page
+ * is usable: a button starting with each text of `drawn` is there, and one
+ * starting with each text of `usable` takes taps.
  */
-function watchClockInPage(context) {
-  return context.addInitScript(() => {
-    const takesTaps = (element) => {
-      if (!element?.isConnected || element.closest('[inert]')) return false;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && element.contains(hit);
-    };
-    const button = (selector, prefix) =>
-      [...document.querySelectorAll(selector)].find((element) => (element.textContent ?? '').startsWith(prefix));
-    const check = () => {
-      if (window.__shellAt === undefined && takesTaps(button('[role="tab"]', 'Dashboard'))) {
-        window.__shellAt = performance.now();
-      }
-      if (
-        window.__shellAt !== undefined &&
-        button('button', 'Community Habilitation') &&
-        takesTaps(button('button', 'Individual'))
-      ) {
-        setTimeout(() => {
-          window.__clockInAt = performance.now();
-        }, 0);
-        return;
-      }
+function watchTabPageUsable(context, { drawn = [], usable }) {
+  return context.addInitScript(
+    ({ drawn, usable }) => {
+      const takesTaps = (element) => {
+        if (!element?.isConnected || element.closest('[inert]')) return false;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      };
+      const button = (selector, prefix) =>
+        [...document.querySelectorAll(selector)].find((element) =>
+          (element.textContent ?? '').trim().startsWith(prefix),
+        );
+      const check = () => {
+        if (window.__shellAt === undefined && takesTaps(button('[role="tab"]', 'Dashboard'))) {
+          window.__shellAt = performance.now();
+        }
+        if (
+          window.__shellAt !== undefined &&
+          drawn.every((text) => button('button', text)) &&
+          usable.every((text) => takesTaps(button('button', text)))
+        ) {
+          setTimeout(() => {
+            window.__pageUsableAt = performance.now();
+          }, 0);
+          return;
+        }
+        requestAnimationFrame(check);
+      };
       requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+    },
+    { drawn, usable },
+  );
+}
+
+/** The span from the shell's first frame to the first tab's page usable. */
+async function tabPageUsable(tab) {
+  await tab.waitForFunction(() => window.__pageUsableAt !== undefined, null, { timeout: 60_000 });
+  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__pageUsableAt }));
+  return { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] };
+}
+
+/** The HCBS clock-in page: its service choice drawn and its "Individual" card taking taps. */
+function watchClockInPage(context) {
+  return watchTabPageUsable(context, { drawn: ['Community Habilitation'], usable: ['Individual'] });
+}
+
+/** Signs the HCBS demo provider in; the span runs from the shell's first frame to the clock-in page usable. */
+async function clockInPageReady(tab) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.hcbs');
+  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-1');
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  return { 'clock-in': await tabPageUsable(tab) };
 }
 
 /**
- * The DSP demo provider (not eligible for EVV) with ${DSP_INDIVIDUALS} individuals in its first
- * service. Notes the shell's first frame and the first frame after it in which
- * the dashboard's selection card takes taps (" Services" and "Individual").
+ * The DSP demo provider (not eligible for EVV), with ${DSP_INDIVIDUALS} individuals in its
+ * first service: usable once the selection card's " Services" and
+ * "Individual" rows take taps.
  */
 async function watchDspDashboard(context) {
   const reply = (fields) => ({ ResponseCode: '1', ResponseMsg: 'Success', Result: 'True', ...fields });
@@ -403,34 +428,7 @@ async function watchDspDashboard(context) {
     viewbill_role: '0',
   }));
   await context.route('**/api/getstudentbyservice', (route) => route.fulfill({ json: reply({ StudentData: rows }) }));
-  await context.addInitScript(() => {
-    const takesTaps = (element) => {
-      if (!element?.isConnected || element.closest('[inert]')) return false;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && element.contains(hit);
-    };
-    const button = (selector, prefix) =>
-      [...document.querySelectorAll(selector)].find((element) => (element.textContent ?? '').trim().startsWith(prefix));
-    const check = () => {
-      if (window.__shellAt === undefined && takesTaps(button('[role="tab"]', 'Dashboard'))) {
-        window.__shellAt = performance.now();
-      }
-      if (
-        window.__shellAt !== undefined &&
-        takesTaps(button('button', 'Services')) &&
-        takesTaps(button('button', 'Individual'))
-      ) {
-        setTimeout(() => {
-          window.__dspAt = performance.now();
-        }, 0);
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+  await watchTabPageUsable(context, { usable: ['Services', 'Individual'] });
 }
 
 /** Signs demo.dsp1 in: the shell to the selection card usable, then the "Individual" tap to its sheet's first row. */
@@ -438,23 +436,11 @@ async function dspDashboardJourney(tab, server) {
   await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.dsp1');
   await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-11');
   await tab.getByRole('button', { name: 'Log in' }).click();
-  await tab.waitForFunction(() => window.__dspAt !== undefined, null, { timeout: 60_000 });
-  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__dspAt }));
-  const spans = { 'dsp dashboard': { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
+  const spans = { 'dsp dashboard': await tabPageUsable(tab) };
   await settle(tab);
   const individual = tab.getByRole('button', { name: /^Individual/ });
   spans['individuals sheet'] = await timedTap(tab, server, individual, 'individual', 'Bench Individual 1');
   return spans;
-}
-
-/** Signs the HCBS demo provider in; the span runs from the shell's first frame to the clock-in page usable. */
-async function clockInPageReady(tab) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.hcbs');
-  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-1');
-  await tab.getByRole('button', { name: 'Log in' }).click();
-  await tab.waitForFunction(() => window.__clockInAt !== undefined, null, { timeout: 60_000 });
-  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__clockInAt }));
-  return { 'clock-in': { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
 }
 
 /**

@@ -1,5 +1,7 @@
 // What the two DSP dashboard twins draw alike: the selection card, the
 // Session List, the start of the add-session form, and the pages it opens.
+import type { ComponentChild } from 'preact';
+import { CustomBuildLoadingWidget1 } from '@/controller/constants/widget/custom_build_loading_widget';
 import { lazyPage } from '@/framework/lazy_page';
 import { CommonListTile, openSheet } from '@/view/ui/history/session_form_components/form_rows';
 import {
@@ -136,4 +138,40 @@ export function AddSessionForm({ state }: { state: _AddSessionContrtactDSPState 
 /** Below the mode switch: the form in mode Add Session, else the Session List. */
 export function ModeBody({ state }: { state: _AddSessionContrtactDSPState }) {
   return state.dashboardMode === 1 ? <AddSessionForm state={state} /> : <SessionList state={state} />;
+}
+
+/**
+ * The page: the title, the loading indicator while the start-up runs, then
+ * the selection card, the twin's mode switch (or, after a "2", its "Add
+ * Session" heading) and what the mode shows.
+ */
+export function DashboardFrame({
+  state,
+  appBarClass,
+  addOnlyHeading,
+  modeSwitch,
+}: {
+  state: _AddSessionContrtactDSPState;
+  appBarClass?: string;
+  addOnlyHeading: ComponentChild;
+  modeSwitch: ComponentChild;
+}) {
+  return (
+    <div class={styles.page}>
+      <header class={`${styles.appBar} ${appBarClass ?? ''}`}>
+        <h1 class={styles.title}>{DASHBOARD_TITLE}</h1>
+      </header>
+      {state.isLoading ? (
+        <div class={styles.loading}>
+          <CustomBuildLoadingWidget1 />
+        </div>
+      ) : (
+        <main class={styles.scroll}>
+          <SelectionCard state={state} />
+          {state.addOnly ? addOnlyHeading : <div class={styles.switch}>{modeSwitch}</div>}
+          <ModeBody state={state} />
+        </main>
+      )}
+    </div>
+  );
 }

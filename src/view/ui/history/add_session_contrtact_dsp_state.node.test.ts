@@ -10,7 +10,7 @@ import { appNavigator, createTestContext, resetAppNavigator } from '@/framework/
 import { createStateForTest } from '@/framework/page_state';
 import { EvvReasons } from '@/model/hcbs_clock_in_model/evv_reason_model';
 import { useFakePlatform } from '@/test_support/fake_platform';
-import { useStandIn } from '@/test_support/stand_in_for_tests';
+import { settleStandIn, useStandIn } from '@/test_support/stand_in_for_tests';
 import { versionCheckFlags } from '@/view/custom_widget/version_check/version_check';
 import {
   _AddSessionContrtactDSPAndroidState,
@@ -26,6 +26,7 @@ import {
 } from './session_form_components/selection_pickers';
 import { commitSessionDate } from './session_form_components/session_date_time';
 import { HELD_MOMENT } from './session_form_components/session_form_values';
+import { ADD_SESSION_PAGE } from './session_form_components/session_form_variants';
 
 const standIn = useStandIn();
 
@@ -74,19 +75,8 @@ async function openPage([, Cls, kind]: Twin, teacherId = '108') {
   return state;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until the page has sent nothing new for a while. */
-async function settle() {
-  let seen = -1;
-  let quiet = 0;
-  while (quiet < 3) {
-    await pause(30);
-    const count = standIn.server.log.list().length;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-  }
-}
+/** The loads a step started have answered. */
+const settle = () => settleStandIn(standIn, 30);
 
 /** The API paths the stand-in received, in order, without the prefix. */
 const paths = () => standIn.server.log.list().map((request) => request.path.replace('/api/', ''));
@@ -124,7 +114,8 @@ describe.each(TWINS)('start-up (%s)', (...twin) => {
     ]);
     // the automatic choice counts, so service 6 asks "Face to face"
     expect(form.formServiceId).toBe(6);
-    const order = paths();
+    // the goals and safeguards that the sub-service load starts come beside the chain
+    const order = paths().filter((path) => path !== 'getsafeguardgoals');
     expect(order.slice(0, 4)).toEqual([
       'getservicesbyteacher',
       'getstudentbyservice',
@@ -282,6 +273,40 @@ describe.each(TWINS)('the pickers (%s)', (...twin) => {
     await pickService(state, service(state, 'Community Habilitation'));
     expect(state.form.subServices).toEqual([]);
     expect(state.form.selectedSubService).toBeUndefined();
+  });
+});
+
+/** The History tab's add-session page's record on the same state: its tick rules differ. */
+class AddSessionProbe extends _AddSessionContrtactDSPState {
+  override readonly variant = ADD_SESSION_PAGE;
+}
+
+describe('tick rules by page', () => {
+  it.each([
+    ['DSP dashboard', TWINS[0], ['checkevvsession']],
+    ['add-session page', ['add', AddSessionProbe, 'ios'] as const, ['getsafeguardgoals', 'checkevvsession']],
+  ])('%s: a tick among several individuals asks, in order', async (_, twin, wanted) => {
+    const state = await openPage(twin);
+    await pickService(state, service(state, 'Community Habilitation'));
+    await settle();
+    const from = standIn.server.log.list().length;
+    toggleIndividual(state, individual(state, 'Alex Sample'), true);
+    await settle();
+    expect(paths().slice(from)).toEqual(wanted);
+  });
+
+  it('an untick asks the safeguards, the goals and the rule set; a lone sub-service loads them for it', async () => {
+    const state = await openPage(TWINS[1]);
+    await pickService(state, service(state, 'Day Habilitation'));
+    await settle();
+    expect(standIn.requests('getsafeguardgoals').at(-1)!.body).toMatchObject({
+      sub_hcode_id: 3161,
+      student_id: ['3102'],
+    });
+    const from = standIn.server.log.list().length;
+    toggleIndividual(state, individual(state, 'Toni Example'), false);
+    await settle();
+    expect(paths().slice(from)).toEqual(['getsafeguardgoals', 'getsafeguardgoals', 'checkevvsession']);
   });
 });
 

@@ -22,7 +22,12 @@ import { failureText, isSuccess } from '@/model/common_response_model/reply_rule
 import type { SessionNotes } from '@/model/confirm_session_model/confirm_session_goals_model';
 import type { ClockSessionDetail } from '@/model/hcbs_clock_in_model/clock_schedule_session_model';
 import { versionCheck, versionCheckFlags } from '@/view/custom_widget/version_check/version_check';
-import { type SessionFormHost, SessionFormLoads } from '@/view/ui/history/session_form_components/component_host';
+import {
+  formGoalLoads,
+  type GoalLoads,
+  type SessionFormHost,
+  SessionFormLoads,
+} from '@/view/ui/history/session_form_components/component_host';
 import { diviceName, getLocation } from '@/view/ui/history/session_form_components/device_position';
 import { loadSheets } from '@/view/ui/history/session_form_components/form_rows';
 import { getEvvReson, getevvreasonData } from '@/view/ui/history/session_form_components/rule_set_and_reasons';
@@ -70,6 +75,7 @@ export class _AddSessionContrtactDSPState extends PageState implements SessionFo
   form!: SessionFormValues;
   readonly loads = new SessionFormLoads();
   readonly listeners = new Set<() => void>();
+  readonly goalLoads: GoalLoads = formGoalLoads(this);
 
   dashboardMode: DashboardMode = 0;
   /** After a schedule reply "2": the mode switch gives way to the "Add Session" heading. */

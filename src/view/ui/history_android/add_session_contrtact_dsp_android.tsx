@@ -1,16 +1,10 @@
 // The DSP dashboard, Material style: the selection card with values under
 // their titles, a CONFIRM | ADD SESSION tab bar, and the Session List or the
 // add-session form.
-import { CustomBuildLoadingWidget1 } from '@/controller/constants/widget/custom_build_loading_widget';
 import { TwoTabBar } from '@/controller/constants/widget/two_tab_bar';
 import { usePageState } from '@/framework/page_state';
 import styles from '@/view/ui/history/add_session_contrtact_dsp.module.css';
-import {
-  DASHBOARD_TITLE,
-  dashboardPages,
-  ModeBody,
-  SelectionCard,
-} from '@/view/ui/history/add_session_contrtact_dsp_parts';
+import { DashboardFrame, dashboardPages } from '@/view/ui/history/add_session_contrtact_dsp_parts';
 import {
   _AddSessionContrtactDSPAndroidState,
   type DashboardMode,
@@ -23,32 +17,17 @@ export function AddSessionContrtactDSPAndroid() {
   const state = usePageState(_AddSessionContrtactDSPAndroidState);
   state.pages = pages;
   return (
-    <div class={styles.page}>
-      <header class={styles.appBar}>
-        <h1 class={styles.title}>{DASHBOARD_TITLE}</h1>
-      </header>
-      {state.isLoading ? (
-        <div class={styles.loading}>
-          <CustomBuildLoadingWidget1 />
-        </div>
-      ) : (
-        <main class={styles.scroll}>
-          <SelectionCard state={state} />
-          {state.addOnly ? (
-            <h2 class={styles.androidHeading}>Add Session</h2>
-          ) : (
-            <div class={styles.switch}>
-              <TwoTabBar
-                label="Mode"
-                index={state.dashboardMode}
-                onTap={(mode) => state._onModeChosen(mode as DashboardMode)}
-                tabs={['CONFIRM', 'ADD SESSION']}
-              />
-            </div>
-          )}
-          <ModeBody state={state} />
-        </main>
-      )}
-    </div>
+    <DashboardFrame
+      state={state}
+      addOnlyHeading={<h2 class={styles.androidHeading}>Add Session</h2>}
+      modeSwitch={
+        <TwoTabBar
+          label="Mode"
+          index={state.dashboardMode}
+          onTap={(mode) => state._onModeChosen(mode as DashboardMode)}
+          tabs={['CONFIRM', 'ADD SESSION']}
+        />
+      }
+    />
   );
 }

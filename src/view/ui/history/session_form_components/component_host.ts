@@ -3,6 +3,10 @@
 // replies), a redraw, and how it reports a failed load.
 import { latestOnly } from '@/controller/bloc/add_new_session_module_blocs/latest_only';
 import { CheckReasonAddSessionRespository } from '@/controller/repository/checkreasonaddsession_provider/check_reason_add_session_provider';
+import {
+  ClockStudentSafegaurdGoalsRepository,
+  ClockStudentSafegaurdGoalsRepository1,
+} from '@/controller/repository/clockstudent_safegurdgoals/clock_student_safegaurd_provider';
 import { EvvHistoryDataRepository } from '@/controller/repository/evv_reason/evv_reason_provider';
 import type { QueryParameters } from '@/controller/repository/http_client';
 import { ServiceTypeSrtudentDataRepository } from '@/controller/repository/service_type_student_data_provider/service_type_student_data_provider';
@@ -46,9 +50,56 @@ export class SessionFormLoads {
     new CheckReasonAddSessionRespository().checkreson(ids, hcodeId, date),
   );
   readonly reasons = latestOnly((query: QueryParameters) => new EvvHistoryDataRepository().evvReason(query));
+  readonly goals = latestOnly(
+    (ids: readonly string[], serviceId: number, subServiceId: number, date: string, workedWithId: number) =>
+      new ClockStudentSafegaurdGoalsRepository1().clockStudentSafegaurdgoals1(
+        ids,
+        serviceId,
+        subServiceId,
+        workedWithId,
+        {
+          date,
+        },
+      ),
+  );
+  readonly safeguards = latestOnly(
+    (ids: readonly string[], serviceId: number, subServiceId: number, workedWithId: number) =>
+      new ClockStudentSafegaurdGoalsRepository().clockStudentSafegaurdgoals(ids, serviceId, subServiceId, workedWithId),
+  );
 
   /** The page went away: replies still on their way are dropped. */
   supersedeAll(): void {
-    for (const load of [this.individuals, this.subServices, this.ruleSet, this.reasons]) load.supersede();
+    for (const load of [this.individuals, this.subServices, this.ruleSet, this.reasons, this.goals, this.safeguards]) {
+      load.supersede();
+    }
   }
+}
+
+/**
+ * The goals and safeguards loads of a page whose form lists them: each reply
+ * replaces its list (the newest one wins) and ends the loading state.
+ */
+export function formGoalLoads(host: SessionFormHost): GoalLoads {
+  const apply = async <T>(load: Promise<{ reply: T; isLatest: boolean }>, store: (reply: T) => void) => {
+    try {
+      const { reply, isLatest } = await load;
+      if (!isLatest || !host.mounted) return;
+      host.setState(() => {
+        store(reply);
+        host.form.isLoading = false;
+      });
+    } catch (error) {
+      host.loadFailed(error);
+    }
+  };
+  return {
+    goals: (ids, serviceId, subServiceId, date, workedWithId) =>
+      void apply(host.loads.goals(ids, serviceId, subServiceId, date, workedWithId), (reply) => {
+        host.form.goals = reply;
+      }),
+    safeguards: (ids, serviceId, subServiceId, workedWithId) =>
+      void apply(host.loads.safeguards(ids, serviceId, subServiceId, workedWithId), (reply) => {
+        host.form.safeguardGoals = reply;
+      }),
+  };
 }

@@ -2,11 +2,14 @@
 // sub-services, compliance reasons), drawn in the look the page's variant
 // record names. Loaded with the first tap on a row (form_rows.tsx).
 import type { ComponentChildren } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { useLayoutEffect, useReducer } from 'preact/hooks';
 import { ConstColors } from '@/controller/constants/const_colors';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { VirtualRows } from '@/controller/constants/widget/virtual_rows';
 import { type DialogHandle, showModalBottomSheet } from '@/framework/dialogs';
+import type { ServicesData } from '@/model/filtersertvicedata_model/filter_service_data_model';
+import type { EvvReasons } from '@/model/hcbs_clock_in_model/evv_reason_model';
+import type { SubServiceData } from '@/model/subservices_model/subservices_model';
 import type { SessionFormHost } from './component_host';
 import { isReasonTicked, toggleReason } from './rule_set_and_reasons';
 import {
@@ -23,7 +26,8 @@ import type { PageStyle, SheetLook } from './session_form_variants';
 /** Draws a sheet again whenever the page's state changes. */
 function useHostChanges(host: SessionFormHost): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  // before the browser paints, so that no change between the draw and the listening is missed
+  useLayoutEffect(() => {
     const listener = () => redraw(0);
     host.listeners.add(listener);
     return () => host.listeners.delete(listener);
@@ -100,20 +104,29 @@ function CheckRow({
 const sheetOptions = (name: string) =>
   ({ barrierDismissible: false, backDismissible: true, useRootNavigator: true, name }) as const;
 
-function ServiceSheet({ host, sheet }: { host: SessionFormHost; sheet: DialogHandle }) {
+/** One sheet of short rows: each row's text, whether it is ticked, and what a tap does. */
+interface ShortListSheet<T> {
+  look: (host: SessionFormHost) => SheetLook;
+  listName: string;
+  rows: (host: SessionFormHost) => readonly T[];
+  key: (row: T) => unknown;
+  label: (row: T) => string | undefined;
+  ticked: (host: SessionFormHost, row: T) => boolean;
+  toggle: (host: SessionFormHost, row: T, ticked: boolean, sheet: DialogHandle) => void;
+}
+
+function ShortSheet<T>({ host, sheet, list }: { host: SessionFormHost; sheet: DialogHandle; list: ShortListSheet<T> }) {
   useHostChanges(host);
-  const { form } = host;
-  const look = form.variant.serviceSheet!;
   return (
-    <SheetFrame look={look} onAction={() => sheet.close()} onBack={() => sheet.close()}>
-      <ul class={styles.rows} aria-label="Services">
-        {form.services.map((service, index) => (
+    <SheetFrame look={list.look(host)} onAction={() => sheet.close()} onBack={() => sheet.close()}>
+      <ul class={styles.rows} aria-label={list.listName}>
+        {list.rows(host).map((row, index) => (
           <CheckRow
-            key={`${service.id}-${index}`}
-            style={form.variant.style}
-            label={service.description ?? ''}
-            checked={service.id !== undefined && service.id === form.selectedServiceId}
-            onChange={() => void pickService(host, service)}
+            key={`${list.key(row)}-${index}`}
+            style={host.form.variant.style}
+            label={list.label(row) ?? ''}
+            checked={list.ticked(host, row)}
+            onChange={(ticked) => list.toggle(host, row, ticked, sheet)}
           />
         ))}
       </ul>
@@ -121,6 +134,38 @@ function ServiceSheet({ host, sheet }: { host: SessionFormHost; sheet: DialogHan
   );
 }
 
+const SERVICES: ShortListSheet<ServicesData> = {
+  look: (host) => host.form.variant.serviceSheet!,
+  listName: 'Services',
+  rows: (host) => host.form.services,
+  key: (row) => row.id,
+  label: (row) => row.description,
+  ticked: (host, row) => row.id !== undefined && row.id === host.form.selectedServiceId,
+  // ticked or not, a tap picks the service again
+  toggle: (host, row) => void pickService(host, row),
+};
+
+const SUB_SERVICES: ShortListSheet<SubServiceData> = {
+  look: (host) => host.form.variant.subServiceSheet!,
+  listName: 'Service types',
+  rows: (host) => host.form.subServices,
+  key: (row) => row.hcbs_hcode_id,
+  label: (row) => row.description,
+  ticked: (host, row) => isSubServiceTicked(host.form, row),
+  toggle: toggleSubService,
+};
+
+const REASONS: ShortListSheet<EvvReasons> = {
+  look: (host) => host.form.variant.reasonSheet!,
+  listName: 'Compliance reasons',
+  rows: (host) => host.form.complianceReasons,
+  key: (row) => row.id,
+  label: (row) => row.reason,
+  ticked: (host, row) => isReasonTicked(host.form, row),
+  toggle: toggleReason,
+};
+
+/** The individuals can be hundreds: only the rows in view are drawn. */
 function IndividualSheet({ host, sheet }: { host: SessionFormHost; sheet: DialogHandle }) {
   useHostChanges(host);
   const { form } = host;
@@ -152,53 +197,17 @@ function IndividualSheet({ host, sheet }: { host: SessionFormHost; sheet: Dialog
   );
 }
 
-function SubServiceSheet({ host, sheet }: { host: SessionFormHost; sheet: DialogHandle }) {
-  useHostChanges(host);
-  const { form } = host;
-  return (
-    <SheetFrame look={form.variant.subServiceSheet!} onAction={() => sheet.close()} onBack={() => sheet.close()}>
-      <ul class={styles.rows} aria-label="Service types">
-        {form.subServices.map((row, index) => (
-          <CheckRow
-            key={`${row.hcbs_hcode_id}-${index}`}
-            style={form.variant.style}
-            label={row.description ?? ''}
-            checked={isSubServiceTicked(form, row)}
-            onChange={(ticked) => toggleSubService(host, row, ticked, sheet)}
-          />
-        ))}
-      </ul>
-    </SheetFrame>
-  );
-}
-
-function ReasonSheet({ host, sheet }: { host: SessionFormHost; sheet: DialogHandle }) {
-  useHostChanges(host);
-  const { form } = host;
-  return (
-    <SheetFrame look={form.variant.reasonSheet!} onAction={() => sheet.close()} onBack={() => sheet.close()}>
-      <ul class={styles.rows} aria-label="Compliance reasons">
-        {form.complianceReasons.map((reason, index) => (
-          <CheckRow
-            key={`${reason.id}-${index}`}
-            style={form.variant.style}
-            label={reason.reason ?? ''}
-            checked={isReasonTicked(form, reason)}
-            onChange={(ticked) => toggleReason(host, reason, ticked, sheet)}
-          />
-        ))}
-      </ul>
-    </SheetFrame>
+function showShortSheet<T>(host: SessionFormHost, list: ShortListSheet<T>, name: string): DialogHandle {
+  return showModalBottomSheet(
+    host.context,
+    (sheet) => <ShortSheet host={host} sheet={sheet} list={list} />,
+    sheetOptions(name),
   );
 }
 
 /** `_showmainserces` / `_showMainServices`. */
 export function showServiceSheet(host: SessionFormHost): DialogHandle {
-  return showModalBottomSheet(
-    host.context,
-    (sheet) => <ServiceSheet host={host} sheet={sheet} />,
-    sheetOptions('ServiceList'),
-  );
+  return showShortSheet(host, SERVICES, 'ServiceList');
 }
 
 /** `_showStudentList`. */
@@ -212,18 +221,10 @@ export function showIndividualSheet(host: SessionFormHost): DialogHandle {
 
 /** `_showReasonList1`. */
 export function showSubServiceSheet(host: SessionFormHost): DialogHandle {
-  return showModalBottomSheet(
-    host.context,
-    (sheet) => <SubServiceSheet host={host} sheet={sheet} />,
-    sheetOptions('ServiceTypeList'),
-  );
+  return showShortSheet(host, SUB_SERVICES, 'ServiceTypeList');
 }
 
 /** `_showReasonList`. */
 export function showReasonSheet(host: SessionFormHost): DialogHandle {
-  return showModalBottomSheet(
-    host.context,
-    (sheet) => <ReasonSheet host={host} sheet={sheet} />,
-    sheetOptions('ReasonList'),
-  );
+  return showShortSheet(host, REASONS, 'ReasonList');
 }

@@ -8,6 +8,10 @@ import type {
   CheckReasonAddSessionModel,
   ModalityData,
 } from '@/model/checkreasonaddsession/check_reason_add_session_model';
+import type {
+  SafeguardGoalsModel,
+  StudentGoalsModel,
+} from '@/model/clockstudent_safegauredgoals/clockstudent_safegaurdgoals';
 import type { ServicesData } from '@/model/filtersertvicedata_model/filter_service_data_model';
 import type { EvvReasons } from '@/model/hcbs_clock_in_model/evv_reason_model';
 import type { ServiceTypeStudentData } from '@/model/student_dashboard_model/student_dashboard_model';
@@ -61,6 +65,9 @@ export class SessionFormValues {
   pendingEndTime: string;
   selectedDelivery = PLEASE_SELECT;
   selectedWorkedWith: ModalityData | undefined;
+  /** The goals and safeguards of the chosen individuals, (sub-)service and date. */
+  goals: StudentGoalsModel[] = [];
+  safeguardGoals: SafeguardGoalsModel[] = [];
   methodOfIntervention = '';
   methodOfInterventionKey = '';
   isLoading = true;
