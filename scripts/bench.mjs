@@ -37,6 +37,8 @@ const TICKED = 'Parker Example';
 /** The HCBS provider whose visit the stand-in keeps open, for the clock-out step. */
 /** The HCBS provider whose clock-in page is timed. */
 const HCBS_ACCOUNT = { userName: 'demo.hcbs', password: 'demo-pass-1' };
+/** The DSP (not eligible for EVV) whose dashboard is timed. */
+const DSP_ACCOUNT = { userName: 'demo.dsp1', password: 'demo-pass-11' };
 const OPEN_VISIT_ACCOUNT = { userName: 'demo.visit', password: 'demo-pass-17' };
 
 /** The HCBS provider of the History steps, and the weeks added to its history so that it runs to many pages. */
@@ -47,6 +49,9 @@ const HISTORY_PAGES_LOADED = 10;
 
 /** The billing periods on the first page of the bench account's bills list, saved by the list for its next opening. */
 const BILL_PERIODS = 300;
+
+/** The individuals of the DSP dashboard's first service in its bench round. */
+const DSP_INDIVIDUALS = 300;
 
 /** Where each site's built files are; the baselines are built from bench/<site>. */
 const SITES = {
@@ -88,6 +93,7 @@ const PAGES = {
   'app supervisor': { site: 'app', run: supervisorJourney },
   'app bills': { site: 'app', run: billsJourney },
   'app calendar': { site: 'recent', run: calendarJourney },
+  'app dsp dashboard': { site: 'app', prepare: watchDspDashboard, run: dspDashboardJourney },
 };
 
 /**
@@ -121,6 +127,18 @@ const STEPS = [
         limit: 2,
       },
       { name: 'app: "History" tap → first page drawn', page: 'app history', span: 'history', limit: 2 },
+      {
+        name: 'app: DSP shell drawn → dashboard selection card usable',
+        page: 'app dsp dashboard',
+        span: 'dsp dashboard',
+        limit: 2,
+      },
+      {
+        name: `app: DSP "Individual" tap → ${DSP_INDIVIDUALS}-row individuals sheet drawn`,
+        page: 'app dsp dashboard',
+        span: 'individuals sheet',
+        limit: 1.5,
+      },
       {
         name: `app: ${HISTORY_PAGES_LOADED} History pages loaded, the end reached → one more drawn`,
         page: 'app history',
@@ -292,6 +310,7 @@ function installTapWatch() {
   };
   const tab = (name) => find('[role="tab"]', name);
   const row = (name) => find('[aria-label="Students"] label', name);
+  const individual = (name) => find('[aria-label="Individuals"] label', name);
   const drawn = (element) => element?.isConnected === true && element.getBoundingClientRect().height > 0;
   const usable = {
     tab: (name) => takesTaps(tab(name)),
@@ -300,6 +319,8 @@ function installTapWatch() {
     /** A button with this text takes taps. */
     button: (name) => takesTaps(find('button', name)),
     row: (name) => takesTaps(row(name)),
+    /** A row of the session pages' individuals sheet takes taps. */
+    individual: (name) => takesTaps(individual(name)),
     ticked: (name) => row(name)?.querySelector('input[type="checkbox"]')?.checked === true && takesTaps(row(name)),
     /** The History calendar shows this month, loaded, with its days coloured, and takes taps (no dialog over it). */
     month: (name) => {
@@ -321,7 +342,7 @@ function installTapWatch() {
     },
     { capture: true },
   );
-  /** Watches for `kind` ('tab', 'row', 'ticked', 'drawn', 'button', 'month' or 'mark', a performance mark the page sets itself after painting). */
+  /** Watches for `kind` ('tab', 'row', 'individual', 'ticked', 'drawn', 'button', 'month' or 'mark', a performance mark the page sets itself after painting). */
   bench.watch = (kind, name) => {
     bench.tapAt = undefined;
     bench.usableAt = undefined;
@@ -406,7 +427,7 @@ async function emailFieldReady(tab) {
  * Notes two moments after a sign-in: the shell's first frame (its `tab` takes
  * taps) and the first frame after it in which every control of `ready` is
  * drawn, those marked `taps` taking taps; the second goes to window[`mark`].
- * Each control is the first `selector` whose text starts with `prefix` (and,
+ * Each control is the first `selector` whose trimmed text starts with `prefix` (and,
  * given `matches`, whose text that pattern finds).
  */
 function watchAfterShell(context, watched) {
@@ -420,7 +441,7 @@ function watchAfterShell(context, watched) {
     };
     const find = (selector, prefix, matches) =>
       [...document.querySelectorAll(selector)].find((element) => {
-        const text = element.textContent ?? '';
+        const text = (element.textContent ?? '').trim();
         return text.startsWith(prefix) && (matches === undefined || new RegExp(matches).test(text));
       });
     const check = () => {
@@ -482,6 +503,37 @@ async function readyAfterShell(tab, account, mark, span) {
   await tab.waitForFunction((name) => window[name] !== undefined, mark, { timeout: 60_000 });
   const { from, to } = await tab.evaluate((name) => ({ from: window.__shellAt, to: window[name] }), mark);
   return { [span]: { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
+}
+
+/** The DSP dashboard's selection card: its " Services" and "Individual" rows taking taps. */
+const DSP_DASHBOARD = {
+  tab: 'Dashboard',
+  ready: [
+    { selector: 'button', prefix: 'Services', taps: true },
+    { selector: 'button', prefix: 'Individual', taps: true },
+  ],
+  mark: '__dspDashboardAt',
+};
+
+/** The DSP demo provider (not eligible for EVV), with DSP_INDIVIDUALS individuals in its first service. */
+async function watchDspDashboard(context) {
+  const reply = (fields) => ({ ResponseCode: '1', ResponseMsg: 'Success', Result: 'True', ...fields });
+  const rows = Array.from({ length: DSP_INDIVIDUALS }, (_, i) => ({
+    student_id: String(5000 + i),
+    student_name: `Bench Individual ${i + 1}`,
+    viewbill_role: '0',
+  }));
+  await context.route('**/api/getstudentbyservice', (route) => route.fulfill({ json: reply({ StudentData: rows }) }));
+  await watchAfterShell(context, DSP_DASHBOARD);
+}
+
+/** Signs demo.dsp1 in: the shell to the selection card usable, then the "Individual" tap to its sheet's first row. */
+async function dspDashboardJourney(tab, server) {
+  const spans = await readyAfterShell(tab, DSP_ACCOUNT, DSP_DASHBOARD.mark, 'dsp dashboard');
+  await settle(tab);
+  const individual = tab.getByRole('button', { name: /^Individual/ });
+  spans['individuals sheet'] = await timedTap(tab, server, individual, 'individual', 'Bench Individual 1');
+  return spans;
 }
 
 /**

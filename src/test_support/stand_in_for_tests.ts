@@ -58,14 +58,14 @@ export async function timingOut<T>(standIn: StandInForTests, path: string, call:
   }
 }
 
-/** Lets every answer in flight arrive and every step it starts run: until the stand-in's log stays still. */
-export async function settleStandIn(standIn: StandInForTests): Promise<void> {
-  let before = -1;
-  let now = standIn.server.log.list().length;
-  while (before !== now) {
-    before = now;
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    now = standIn.server.log.list().length;
+/** Waits until the stand-in has received nothing new for a while: the loads a step started have answered. */
+export async function settleStandIn(standIn: StandInForTests, pauseMs = 40): Promise<void> {
+  let seen = -1;
+  let quiet = 0;
+  while (quiet < 3) {
+    await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    const count = standIn.server.log.list().length;
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
   }
-  await new Promise((resolve) => setTimeout(resolve, 30));
 }
