@@ -349,27 +349,3 @@ export function yearPayrollDate(start: string, end: string): string {
   const e = serverDateParts(end);
   return `(${s.monthName}  ${s.year} - ${e.monthName}  ${e.year})`;
 }
-
-const newYorkFields = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'America/New_York',
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-});
-
-/**
- * New York's wall clock at `moment`, as a local date-time whose fields read
- * New York's date and time. The back end reads clock-in times as New York
- * times, so pickers and texts work from these fields, whatever the device's zone.
- */
-export function newYorkWallClock(moment: Date = new Date()): Date {
-  const parts: Record<string, number> = {};
-  for (const part of newYorkFields.formatToParts(moment)) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  }
-  return localDateTime(parts.year!, parts.month!, parts.day!, parts.hour!, parts.minute!, parts.second!);
-}

@@ -4,7 +4,7 @@
 // device's own clock changes, never move it.
 import { tzOffset } from '@date-fns/tz';
 import { wallClockInstant } from '@/platform/zoned_time';
-import { FormatException, parseDate, parseIntPart } from './date_time';
+import { FormatException, localDateTime, parseDate, parseIntPart } from './date_time';
 
 export const NEW_YORK_ZONE = 'America/New_York';
 
@@ -30,6 +30,16 @@ export function newYorkNowFields(moment: Date = new Date()): WallClockFields {
     minute: there.getUTCMinutes(),
     second: there.getUTCSeconds(),
   };
+}
+
+/**
+ * New York's wall clock at `moment`, as a local date-time whose fields read
+ * New York's date and time. The back end reads visit times as New York
+ * times, so pickers and texts work from these fields, whatever the device's zone.
+ */
+export function newYorkWallClock(moment: Date = new Date()): Date {
+  const { year, month, day, hour, minute, second } = newYorkNowFields(moment);
+  return localDateTime(year, month, day, hour, minute, second);
 }
 
 /** The instant New York's wall clock shows these fields (the first, for an hour the clocks repeat). */

@@ -1,9 +1,9 @@
 import { TZDate } from '@date-fns/tz';
 import { getCurrentDateTime24HoursNew } from '@/controller/globals/date_time';
+import { NEW_YORK_ZONE } from '@/controller/globals/new_york_time';
 import type { LocalNotifications, NotificationDetails } from '@/platform/local_notifications';
 import { platform } from '@/platform/registry';
 
-const newYorkZone = 'America/New_York';
 /** The zone reminder times are written in unless said otherwise; left at UTC, so an instant stays as it is. */
 const defaultReminderZone = 'UTC';
 
@@ -90,7 +90,7 @@ export class LocalNotificationServices {
       body: midnightBody,
       payload: '',
       at: this._nextInstanceOfTenAM(),
-      zone: newYorkZone,
+      zone: NEW_YORK_ZONE,
       repeatDaily: true,
       ...this._notificationDetails(),
     });
@@ -109,9 +109,9 @@ export class LocalNotificationServices {
    * hour 24 of the New York date, read as a device-local time, rolls over to the next day.
    */
   _nextInstanceOfTenAM(): TZDate {
-    const now = new TZDate(Date.now(), newYorkZone);
+    const now = new TZDate(Date.now(), NEW_YORK_ZONE);
     const text = `${String(now.getFullYear()).padStart(4, '0')}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())} 24:00:00`;
-    return new TZDate(getCurrentDateTime24HoursNew(text).getTime(), newYorkZone);
+    return new TZDate(getCurrentDateTime24HoursNew(text).getTime(), NEW_YORK_ZONE);
   }
 
   /** A foreground notification goes to whoever listens (the agency home); nobody else does anything with it. */

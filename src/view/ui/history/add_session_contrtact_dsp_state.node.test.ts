@@ -4,7 +4,8 @@
 // rule set and reasons it applies, and the schedule with its Session List.
 import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { formatDate, localDateTime, newYorkWallClock } from '@/controller/globals/date_time';
+import { formatDate, localDateTime } from '@/controller/globals/date_time';
+import { newYorkWallClock } from '@/controller/globals/new_york_time';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext, resetAppNavigator } from '@/framework/build_context';
 import { createStateForTest } from '@/framework/page_state';

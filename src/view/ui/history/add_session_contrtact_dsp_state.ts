@@ -7,8 +7,8 @@ import { confirmSessionGoalsBloc } from '@/controller/bloc/confirm_session_modul
 import { clockInScheduleSessionBloc } from '@/controller/bloc/hcbs_clock_in_bloc/clock_schedule_session_bloc/clock_schedule_session_bloc';
 import { LoginType } from '@/controller/constants/logintype';
 import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
-import { newYorkWallClock } from '@/controller/globals/date_time';
 import { showCustomDialog } from '@/controller/globals/globals';
+import { newYorkWallClock } from '@/controller/globals/new_york_time';
 import { Utility } from '@/controller/globals/utility';
 import { confirmSessionRequest } from '@/controller/repository/confirm_session_provider/confirm_session_requests';
 import { FilterServiceDataRepository } from '@/controller/repository/filterservicedata_provider/filter_service_data_provider';

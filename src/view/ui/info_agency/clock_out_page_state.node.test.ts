@@ -4,8 +4,8 @@
 // sends, the resends, and what each reply leads to.
 import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatDate, newYorkWallClock } from '@/controller/globals/date_time';
-import { newYorkNowFields } from '@/controller/globals/new_york_time';
+import { formatDate } from '@/controller/globals/date_time';
+import { newYorkNowFields, newYorkWallClock } from '@/controller/globals/new_york_time';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext, resetAppNavigator } from '@/framework/build_context';
 import { showDialog } from '@/framework/dialogs';

@@ -17,7 +17,6 @@ import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog'
 import {
   formatDate,
   localDateTime,
-  newYorkWallClock,
   parseDate,
   parseIsoDateTime,
   serverDatePattern,
@@ -26,6 +25,7 @@ import { showCustomDialog, showCustomDialog2 } from '@/controller/globals/global
 import {
   newYorkNowFields,
   newYorkSpanSeconds,
+  newYorkWallClock,
   serverDateTimeFields,
   type WallClockFields,
 } from '@/controller/globals/new_york_time';

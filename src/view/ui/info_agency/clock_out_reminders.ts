@@ -3,11 +3,12 @@
 // day until cancelled. The back end gives the time as New York wall time, so it
 // is read in that zone whatever the device's own. Only 0 and 1 are ever touched
 // here: the clock-in reminders 10 and 11 live until the visit ends.
+import { NEW_YORK_ZONE } from '@/controller/globals/new_york_time';
 import type { NotificationDetails } from '@/platform/local_notifications';
 import { platform } from '@/platform/registry';
 import { wallClockInstant } from '@/platform/zoned_time';
 
-export const REMINDER_ZONE = 'America/New_York';
+export const REMINDER_ZONE = NEW_YORK_ZONE;
 export const FIVE_MINUTES_ID = 0;
 export const AT_CLOCK_OUT_ID = 1;
 const FIVE_MINUTES_MS = 5 * 60000;

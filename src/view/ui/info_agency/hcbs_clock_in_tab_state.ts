@@ -11,8 +11,9 @@ import {
 import { checkSessionClockBloc } from '@/controller/bloc/check_session_clock_bloc/check_session_clock_bloc';
 import { sessionClockBloc } from '@/controller/bloc/hcbs_clock_in_bloc/session_clock_bloc/session_clock_bloc';
 import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
-import { formatDate, localDateTime, newYorkWallClock, parseDate } from '@/controller/globals/date_time';
+import { formatDate, localDateTime, parseDate } from '@/controller/globals/date_time';
 import { showCustomDialog } from '@/controller/globals/globals';
+import { newYorkWallClock } from '@/controller/globals/new_york_time';
 import { Utility } from '@/controller/globals/utility';
 import {
   ClockStudentSafegaurdGoalsRepository,

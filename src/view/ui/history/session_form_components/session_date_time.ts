@@ -2,8 +2,10 @@
 // sheets on the iOS-styled pages, dialogs on the Material twins, and what a
 // committed pick sets off. "Today" and "now" are New York's, where the back
 // end keeps its sessions, whatever the device's zone.
-import { formatDate, localDateTime, newYorkWallClock } from '@/controller/globals/date_time';
+
+import { formatDate, localDateTime } from '@/controller/globals/date_time';
 import { showCustomDialog } from '@/controller/globals/globals';
+import { newYorkWallClock } from '@/controller/globals/new_york_time';
 import { lazyImport } from '@/framework/lazy_import';
 import type { SessionFormHost } from './component_host';
 import { getEvvReson, getevvreasonData } from './rule_set_and_reasons';
