@@ -6,6 +6,7 @@ import { browserDeviceKind } from './device_kind';
 import { lazyService } from './lazy_service';
 import { registry } from './registry';
 import { WebCrashReporting } from './web/crash_reporting_web';
+import { WebImagePicker } from './web/image_picker_web';
 import { WebKeyValueStore } from './web/key_value_store_web';
 import { WebPackageInfo } from './web/package_info_web';
 import { WebProtectedStore } from './web/protected_store_web';
@@ -51,4 +52,6 @@ export function registerWebPlatform(): void {
     ),
   );
   registry.provide('vpn', () => lazyService(async () => new (await loadVpn()).WebVpn()));
+  // Not loaded on demand: a file input opens only while the tap that asked for it is fresh.
+  registry.provide('imagePicker', () => new WebImagePicker());
 }

@@ -5,6 +5,7 @@ import type { CloudOptions, CloudServices } from '@/platform/cloud_services';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import type { DeviceInfo, DeviceRecord } from '@/platform/device_info';
 import { type DevicePlatform, deviceKindFor } from '@/platform/device_kind';
+import type { ImagePicker } from '@/platform/image_picker';
 import type { KeyValueStore, StoredValue } from '@/platform/key_value_store';
 import type {
   ImmediateNotification,
@@ -310,6 +311,36 @@ export class FakeVpn implements Vpn {
   }
 }
 
+export class FakeImagePicker implements ImagePicker {
+  /** What the next camera shot gives; undefined is a cancelled camera. */
+  nextPhoto: File | undefined = undefined;
+  /** What the next library pick gives; empty is a cancelled pick. */
+  nextLibrary: File[] = [];
+  /** Thrown by the next pick, as a refused permission would. */
+  failWith: unknown = undefined;
+  picks: ('camera' | 'library')[] = [];
+  async takePhoto() {
+    this.picks.push('camera');
+    this.throwIfAsked();
+    const photo = this.nextPhoto;
+    this.nextPhoto = undefined;
+    return photo;
+  }
+  async pickFromLibrary() {
+    this.picks.push('library');
+    this.throwIfAsked();
+    const files = this.nextLibrary;
+    this.nextLibrary = [];
+    return files;
+  }
+  private throwIfAsked() {
+    if (this.failWith === undefined) return;
+    const error = this.failWith;
+    this.failWith = undefined;
+    throw error;
+  }
+}
+
 export type FakePlatform = ReturnType<typeof makeFakePlatform>;
 
 export function makeFakePlatform(kind: DevicePlatform = 'ios') {
@@ -329,6 +360,7 @@ export function makeFakePlatform(kind: DevicePlatform = 'ios') {
     location: new FakeLocation(),
     deviceInfo: new FakeDeviceInfo(kind),
     vpn: new FakeVpn(),
+    imagePicker: new FakeImagePicker(),
   } satisfies PlatformServices;
 }
 

@@ -12,6 +12,7 @@ import type { Teacher } from '@/model/session_history_list_model/session_history
 import type { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import type { StudentDetail } from '@/model/student_list_model/student_list_model';
 import { SignatureController } from '@/view/custom_widget/custom_signature/signature';
+import { ObjectUrls } from './object_urls';
 import type {
   CommonSelectionModel,
   LocationOfSessionModel,
@@ -142,6 +143,10 @@ export class SessionFormData {
   selectedStudents: SelectedStudentsModel[] = [];
   // The submit names the file parts itself: of a picture or a signature only the bytes count.
   sessionPictures: Blob[] = [];
+  /** Each chosen client's signature, by client id; the client's `signaturePath` holds the key. */
+  readonly clientSignatures = new Map<string, Blob>();
+  /** The addresses the thumbnails of the pictures and signatures are drawn from. */
+  readonly imageUrls = new ObjectUrls();
   hcodeDetails: Detail[] = [];
   hcbsServiceTypes: HcodeDetailH[] = [];
   studentGoals: NotesListNew[] = [];
@@ -200,14 +205,11 @@ export class SessionFormData {
   parentSignatureFile: Blob | undefined = undefined;
   providerSignatureFileName: string;
   parentSignatureFileName = 'principlesign.png';
-  studentSignatureFile: Blob | undefined = undefined;
   noteHelperPage = 0;
   noteHelperPages: NoteHelperPage[] = [];
   noteHelperStep = 0;
   noteHelperStepTitle = '';
   minuteStep = 5;
-  /** 1: a parent signs the second signature; 2: a principal. */
-  signerKind = 1;
   /** The last make-up offer picked on any row. */
   selectedMakeUpDate: MakeypDate | undefined = undefined;
 
@@ -217,6 +219,11 @@ export class SessionFormData {
     this.agencyName = start.agencyName ?? '';
     this.showPastNotes = start.showPastNotes ?? false;
     this.providerSignatureFileName = providerFileName(start.teacherName);
+  }
+
+  /** Who signs the second signature: a principal for an HCBS session, at a school or in the community (2), else a parent (1). */
+  get signerKind(): 1 | 2 {
+    return this.isHCBSSession || this.sessionLocation === 'SCHOOL' || this.sessionLocation === 'COMMUNITY' ? 2 : 1;
   }
 
   /** Empties both times: their texts, wheel values and moments. */

@@ -1,0 +1,136 @@
+// Signatures and pictures on a session note: the demo provider draws the
+// provider's and the parent's signatures for one ABA client at HOME, adds two
+// pictures through the file chooser and submits; then signs a note for two
+// ABA clients at HOME, one signature per client. The stand-in keeps the file
+// parts with their bytes.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/** A Friday morning in Los Angeles (daylight time). */
+const NOW = new Date('2025-03-14T10:03:00-07:00');
+const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
+const PICTURES = [
+  { name: 'first.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('first picture bytes') },
+  { name: 'second.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('second picture bytes') },
+];
+
+const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint });
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+
+async function turn(page: Page, wheel: string, key: string) {
+  await page.getByRole('spinbutton', { name: wheel }).focus();
+  await page.keyboard.press(key);
+}
+
+async function signInAndOpenForm(page: Page) {
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Email address' }).fill('demo.provider');
+  await page.getByLabel('Password', { exact: true }).fill('demo-pass-2');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+}
+
+/** The clients, a day `daysBack` before today, 10:00 to 11:00 AM, at HOME, with a note. */
+async function fillNote(page: Page, clients: string[], daysBack: number) {
+  await page.getByRole('button', { name: 'Select Student' }).click();
+  for (const client of clients) {
+    await page.getByRole('checkbox', { name: client }).click();
+    await expect(page.getByRole('checkbox', { name: client })).toBeChecked();
+    await expect(overlay(page)).toBeHidden();
+  }
+  await page.getByRole('button', { name: 'Select Student' }).click();
+
+  await page.getByRole('button', { name: 'Date of Session:' }).click();
+  for (let i = 0; i < daysBack; i++) await turn(page, 'Day', 'ArrowUp');
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  await page.getByRole('button', { name: 'Time in:' }).click();
+  await turn(page, 'Minute', 'ArrowUp');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(field(page, 'Select Time In')).toHaveValue('10:00 AM');
+  await page.getByRole('button', { name: 'Time out:' }).click();
+  await turn(page, 'Hour', 'ArrowDown');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(field(page, 'Select Time Out')).toHaveValue('11:00 AM');
+
+  await page.getByRole('button', { name: 'Location of Session' }).click();
+  await page.getByRole('checkbox', { name: 'HOME' }).click();
+  const reminder = page.getByRole('alertdialog');
+  await expect(reminder).toContainText('The last session for this student was BUSINESS.');
+  await reminder.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('textbox', { name: 'Notes:' }).fill('A calm session with good turn-taking.');
+}
+
+/** Opens the card's dialog, draws a stroke with the pointer and taps Done; the card then shows its thumbnail. */
+async function sign(page: Page, card: string, title: string) {
+  await page.getByRole('button', { name: card }).click();
+  const dialog = page.getByRole('dialog', { name: title });
+  const pad = dialog.locator('canvas');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 80, box.y + 60, { steps: 5 });
+  await page.mouse.move(box.x + 140, box.y + 40, { steps: 5 });
+  await page.mouse.up();
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: card }).getByRole('img')).toBeVisible();
+}
+
+async function submitAndLeave(page: Page) {
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  const notice = page.getByRole('alertdialog', { name: 'Message' });
+  await expect(notice).toContainText('Well done! Your session was added successfully!');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: 'Add New Session' })).toHaveCount(0);
+}
+
+const bytesOf = (base64: string | undefined) => [...Buffer.from(base64 ?? '', 'base64')];
+
+test('signatures and pictures go with the note, and two clients sign one each', async ({ page, standIn }) => {
+  await signInAndOpenForm(page);
+  await fillNote(page, ['Parker Example'], 1);
+
+  await sign(page, "Provider's Signature:", "Provider's Signature");
+  await sign(page, "Parent's Signature:", "Parent's Signature");
+
+  await page.getByRole('button', { name: 'Session Picture:' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select from photo library' }).click();
+  await (await chooser).setFiles(PICTURES);
+  await expect(page.getByRole('list', { name: 'Session pictures' }).getByRole('img')).toHaveCount(2);
+  await submitAndLeave(page);
+
+  const first = (await standIn.sessions()).at(-1)!;
+  const parts = new Map(first.files.map((part) => [part.field, part]));
+  expect([...parts.keys()]).toEqual(['teacher_file', 'parent_file', 'session_picture[0]', 'session_picture[1]']);
+  for (const key of ['teacher_file', 'parent_file']) {
+    expect(parts.get(key)!.type).toBe('image/png');
+    expect(bytesOf(parts.get(key)!.base64).slice(0, 4)).toEqual(PNG_MAGIC);
+  }
+  expect(bytesOf(parts.get('session_picture[0]')!.base64)).toEqual([...PICTURES[0]!.buffer]);
+  expect(bytesOf(parts.get('session_picture[1]')!.base64)).toEqual([...PICTURES[1]!.buffer]);
+
+  // two ABA clients at HOME: one signature per client, each asked for
+  await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
+  await expect(overlay(page)).toBeHidden();
+  await fillNote(page, ['Parker Example', 'Jamie Placeholder'], 2);
+  await expect(page.getByRole('button', { name: "Parent's Signature:" })).toHaveCount(0);
+  await sign(page, "Provider's Signature:", "Provider's Signature");
+  await sign(page, 'Parker Example:', 'Parker Example:');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  const missing = page.getByRole('alertdialog', { name: "Student signature can't be empty" });
+  await expect(missing).toBeVisible();
+  await missing.getByRole('button', { name: 'OK' }).click();
+  await sign(page, 'Jamie Placeholder:', 'Jamie Placeholder:');
+  await submitAndLeave(page);
+
+  const second = (await standIn.sessions()).at(-1)!;
+  expect(second.student_ids).toEqual(['204', '211']);
+  expect(second.files.map((part) => part.field)).toEqual(['teacher_file', 'student_file[0]', 'student_file[1]']);
+  for (const part of second.files) expect(bytesOf(part.base64).slice(0, 4)).toEqual(PNG_MAGIC);
+});
