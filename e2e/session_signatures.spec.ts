@@ -102,7 +102,24 @@ test('signatures and pictures go with the note, and two clients sign one each', 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Select from photo library' }).click();
   await (await chooser).setFiles(PICTURES);
-  await expect(page.getByRole('list', { name: 'Session pictures' }).getByRole('img')).toHaveCount(2);
+  const grid = page.getByRole('list', { name: 'Session pictures' });
+  await expect(grid.getByRole('img')).toHaveCount(2);
+
+  // five more make seven: rows of three, three and one; their remove marks take them off again
+  await page.getByRole('button', { name: 'Session Picture:' }).click();
+  const more = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select from photo library' }).click();
+  await (await more).setFiles(
+    [3, 4, 5, 6, 7].map((n) => ({ name: `${n}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(`picture ${n}`) })),
+  );
+  await expect(grid.getByRole('listitem')).toHaveCount(7);
+  const tops = await grid
+    .getByRole('listitem')
+    .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().top));
+  const rows = [...new Set(tops.map(Math.round))].map((top) => tops.filter((t) => Math.round(t) === top).length);
+  expect(rows).toEqual([3, 3, 1]);
+  for (let left = 7; left > 2; left--) await page.getByRole('button', { name: 'Remove picture 3' }).click();
+  await expect(grid.getByRole('listitem')).toHaveCount(2);
   await submitAndLeave(page);
 
   const first = (await standIn.sessions()).at(-1)!;
