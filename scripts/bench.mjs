@@ -61,6 +61,7 @@ const PAGES = {
   'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
   'app clock-in': { site: 'app', prepare: watchClockInPage, run: clockInPageReady },
   'app history': { site: 'app', run: historyJourney },
+  'app signature pad': { site: 'app', run: signaturePadJourney },
 };
 
 /**
@@ -81,6 +82,11 @@ const STEPS = [
         span: 'goals',
       },
       { name: 'app: HCBS shell drawn → clock-in page usable', page: 'app clock-in', span: 'clock-in', limit: 2 },
+      {
+        name: `app: "Provider's Signature:" tap → the pad takes a stroke`,
+        page: 'app signature pad',
+        span: 'signature pad',
+      },
       { name: 'app: "History" tap → first page drawn', page: 'app history', span: 'history', limit: 2 },
       {
         name: `app: ${HISTORY_PAGES_LOADED} History pages loaded, the end reached → one more drawn`,
@@ -243,6 +249,11 @@ function installTapWatch() {
     button: (name) => takesTaps(find('button', name)),
     row: (name) => takesTaps(row(name)),
     ticked: (name) => row(name)?.querySelector('input[type="checkbox"]')?.checked === true && takesTaps(row(name)),
+    /** The drawing pad of the dialog with this title takes a stroke. */
+    pad: (name) => {
+      const title = [...document.querySelectorAll('[role="dialog"] h2')].find((h) => text(h).includes(name));
+      return takesTaps(title?.closest('[role="dialog"]')?.querySelector('canvas'));
+    },
   };
   const bench = {};
   window.__bench = bench;
@@ -253,7 +264,7 @@ function installTapWatch() {
     },
     { capture: true },
   );
-  /** Watches for `kind` ('tab', 'row', 'ticked', 'drawn', 'button' or 'mark', a performance mark the page sets itself after painting). */
+  /** Watches for `kind` ('tab', 'row', 'ticked', 'drawn', 'button', 'pad' or 'mark', a performance mark the page sets itself after painting). */
   bench.watch = (kind, name) => {
     bench.tapAt = undefined;
     bench.usableAt = undefined;
@@ -423,6 +434,20 @@ async function journey(tab, server) {
   const checkbox = tab.getByRole('group', { name: 'Students' }).getByRole('checkbox', { name: TICKED });
   spans.tick = await timedTap(tab, server, checkbox, 'ticked', TICKED);
   return spans;
+}
+
+/** Sign-in and the session form, then the provider's signature card: from its tap to its dialog's pad taking a stroke. */
+async function signaturePadJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('tab', { name: 'Add   Session' }).click({ timeout: 60_000 });
+  await tab.waitForFunction(() => performance.getEntriesByName('session-form-usable').length > 0, null, {
+    timeout: 60_000,
+  });
+  await settle(tab);
+  const card = tab.getByRole('button', { name: "Provider's Signature:" });
+  return { 'signature pad': await timedTap(tab, server, card, 'pad', "Provider's Signature") };
 }
 
 /** "Oct 17,2023": a day as the History list writes it. */

@@ -6,7 +6,6 @@ import { browserDeviceKind } from './device_kind';
 import { lazyService } from './lazy_service';
 import { registry } from './registry';
 import { WebCrashReporting } from './web/crash_reporting_web';
-import { WebImagePicker } from './web/image_picker_web';
 import { WebKeyValueStore } from './web/key_value_store_web';
 import { WebPackageInfo } from './web/package_info_web';
 import { WebProtectedStore } from './web/protected_store_web';
@@ -20,6 +19,7 @@ const loadBiometrics = lazyImport(() => import('./web/biometrics_web'));
 const loadLocation = lazyImport(() => import('./web/location_web'));
 const loadDeviceInfo = lazyImport(() => import('./web/device_info_web'));
 const loadVpn = lazyImport(() => import('./web/vpn_web'));
+const loadImagePicker = lazyImport(() => import('./web/image_picker_web'));
 
 export function registerWebPlatform(): void {
   registry.provide('deviceKind', browserDeviceKind);
@@ -52,6 +52,6 @@ export function registerWebPlatform(): void {
     ),
   );
   registry.provide('vpn', () => lazyService(async () => new (await loadVpn()).WebVpn()));
-  // Not loaded on demand: a file input opens only while the tap that asked for it is fresh.
-  registry.provide('imagePicker', () => new WebImagePicker());
+  // The form loads it when its picture sheet opens, so a pick's file input opens while the tap is fresh.
+  registry.provide('imagePicker', () => lazyService(async () => new (await loadImagePicker()).WebImagePicker()));
 }

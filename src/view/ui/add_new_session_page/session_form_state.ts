@@ -55,6 +55,7 @@ import { failureText, isSuccess } from '@/model/common_response_model/reply_rule
 import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import { sessionDeviceName } from '@/platform/device_info';
+import { preloadService } from '@/platform/lazy_service';
 import type { DevicePosition } from '@/platform/location';
 import type { PackageInfo } from '@/platform/package_info';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
@@ -1542,7 +1543,9 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     this.setCloseState();
     removeKeyPad();
     const fitContent = this.isEditScreen;
-    const ios = this.context.platform.deviceKind.isIOS;
+    const { imagePicker, deviceKind } = this.context.platform;
+    const ios = deviceKind.isIOS;
+    void preloadService(imagePicker).catch(() => {});
     showModalBottomSheet<void>(
       this.context,
       (sheet) => {
