@@ -11,7 +11,8 @@ import type { StudentRelationDetail } from '@/model/get_student_relation_list_mo
 import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import type { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import type { StudentDetail } from '@/model/student_list_model/student_list_model';
-import { SignatureController } from '@/view/custom_widget/custom_signature/signature';
+import { SignaturePoints } from '@/view/custom_widget/custom_signature/signature_core';
+import type { SignatureController } from '@/view/custom_widget/custom_signature/signature_new_design';
 import { ObjectUrls } from './object_urls';
 import type {
   CommonSelectionModel,
@@ -31,8 +32,13 @@ import type {
 /** A row of the client picker: the add screen lists the provider's relations, the edit screen the caseload. */
 export type ClientRow = StudentRelationDetail | StudentDetail;
 
-/** A signature pad of the form. */
-export const newSignaturePad = () => new SignatureController({ penStrokeWidth: 4, exportBackgroundColor: 0x00101052 });
+/**
+ * A signature pad of the form: the bare pad's points, pen 4 and a transparent
+ * export. Made from the points class itself, so that the pad's drawing code
+ * loads with the signature dialogs rather than with the form.
+ */
+export const newSignaturePad = (): SignatureController =>
+  new SignaturePoints({ penStrokeWidth: 4, exportBackgroundColor: 0x00101052 });
 
 /** What a form starts from besides its defaults; the screen reads the saved values when it opens. */
 export interface SessionFormStart {

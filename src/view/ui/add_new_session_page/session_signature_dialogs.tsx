@@ -10,7 +10,8 @@ import { SignatureNew } from '@/view/custom_widget/custom_signature/signature_ne
 import styles from './add_new_session.module.css';
 import type { SessionFormHost } from './session_form_host';
 import { TopDetails } from './session_form_view';
-import { type SignatureTarget, storeClientSignature, storeSignature } from './session_signatures';
+import { storeClientSignature, storeSignature } from './session_signature_store';
+import type { SignatureTarget } from './session_signatures';
 
 function padOf(host: SessionFormHost, target: SignatureTarget) {
   const { data } = host;

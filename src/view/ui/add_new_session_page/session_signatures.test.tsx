@@ -14,15 +14,16 @@ import { createStateForTest } from '@/framework/page_state';
 import { HcodeDropDownModel, HcodeDropDownResponse } from '@/model/add_session_module_models/hcode_drop_down_model';
 import { GetStudentGoalsModel, GetStudentGoalsResponse } from '@/model/add_session_module_models/student_goals_model';
 import { StudentRelationDetail } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
+import { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
 import { at, sessionData, TestSessionHost } from '@/test_support/session_form_host';
 import { Point, PointType } from '@/view/custom_widget/custom_signature/signature';
 import type { SessionFormData } from './session_form_data';
-import { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import { _EditSessionState } from './session_form_state';
 import { showSessionSignatureDialog } from './session_signature_dialogs';
 import { ParentSignatureSection, RelationshipField } from './session_signature_section';
-import { addPictures, EMPTY_PAD_TEXT, removePicture, storeClientSignature, storeSignature } from './session_signatures';
+import { EMPTY_PAD_TEXT, storeClientSignature, storeSignature } from './session_signature_store';
+import { addPictures, removePicture } from './session_signatures';
 import { buildSessionForm, type SubmitFiles } from './session_submit';
 import { signatureBlockOf, signerTitleOf, ValidationText as T, validateSession } from './session_validation';
 
