@@ -5,65 +5,16 @@
 // parts with their bytes.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { fillNote, overlay, signInAndOpenForm } from './session_note_steps.ts';
 
 /** A Friday morning in Los Angeles (daylight time). */
 const NOW = new Date('2025-03-14T10:03:00-07:00');
+const NOTE = 'A calm session with good turn-taking.';
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 const PICTURES = [
   { name: 'first.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('first picture bytes') },
   { name: 'second.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('second picture bytes') },
 ];
-
-const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint });
-const overlay = (page: Page) => page.getByTestId('loading-overlay');
-
-async function turn(page: Page, wheel: string, key: string) {
-  await page.getByRole('spinbutton', { name: wheel }).focus();
-  await page.keyboard.press(key);
-}
-
-async function signInAndOpenForm(page: Page) {
-  await page.clock.install({ time: NOW });
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email address' }).fill('demo.provider');
-  await page.getByLabel('Password', { exact: true }).fill('demo-pass-2');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
-}
-
-/** The clients, a day `daysBack` before today, 10:00 to 11:00 AM, at HOME, with a note. */
-async function fillNote(page: Page, clients: string[], daysBack: number) {
-  await page.getByRole('button', { name: 'Select Student' }).click();
-  for (const client of clients) {
-    await page.getByRole('checkbox', { name: client }).click();
-    await expect(page.getByRole('checkbox', { name: client })).toBeChecked();
-    await expect(overlay(page)).toBeHidden();
-  }
-  await page.getByRole('button', { name: 'Select Student' }).click();
-
-  await page.getByRole('button', { name: 'Date of Session:' }).click();
-  for (let i = 0; i < daysBack; i++) await turn(page, 'Day', 'ArrowUp');
-  await page.getByRole('button', { name: 'Done' }).click();
-
-  await page.getByRole('button', { name: 'Time in:' }).click();
-  await turn(page, 'Minute', 'ArrowUp');
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(field(page, 'Select Time In')).toHaveValue('10:00 AM');
-  await page.getByRole('button', { name: 'Time out:' }).click();
-  await turn(page, 'Hour', 'ArrowDown');
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(field(page, 'Select Time Out')).toHaveValue('11:00 AM');
-
-  await page.getByRole('button', { name: 'Location of Session' }).click();
-  await page.getByRole('checkbox', { name: 'HOME' }).click();
-  const reminder = page.getByRole('alertdialog');
-  await expect(reminder).toContainText('The last session for this student was BUSINESS.');
-  await reminder.getByRole('button', { name: 'OK' }).click();
-
-  await page.getByRole('textbox', { name: 'Notes:' }).fill('A calm session with good turn-taking.');
-}
 
 /** Opens the card's dialog, draws a stroke with the pointer and taps Done; the card then shows its thumbnail. */
 async function sign(page: Page, card: string, title: string) {
@@ -92,8 +43,8 @@ async function submitAndLeave(page: Page) {
 const bytesOf = (base64: string | undefined) => [...Buffer.from(base64 ?? '', 'base64')];
 
 test('signatures and pictures go with the note, and two clients sign one each', async ({ page, standIn }) => {
-  await signInAndOpenForm(page);
-  await fillNote(page, ['Parker Example'], 1);
+  await signInAndOpenForm(page, NOW);
+  await fillNote(page, { clients: ['Parker Example'], daysBack: 1, note: NOTE });
 
   await sign(page, "Provider's Signature:", "Provider's Signature");
   await sign(page, "Parent's Signature:", "Parent's Signature");
@@ -135,7 +86,7 @@ test('signatures and pictures go with the note, and two clients sign one each', 
   // two ABA clients at HOME: one signature per client, each asked for
   await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
   await expect(overlay(page)).toBeHidden();
-  await fillNote(page, ['Parker Example', 'Jamie Placeholder'], 2);
+  await fillNote(page, { clients: ['Parker Example', 'Jamie Placeholder'], daysBack: 2, note: NOTE });
   await expect(page.getByRole('button', { name: "Parent's Signature:" })).toHaveCount(0);
   await sign(page, "Provider's Signature:", "Provider's Signature");
   await sign(page, 'Parker Example:', 'Parker Example:');
