@@ -232,6 +232,15 @@ export class SessionFormData {
     return this.isHCBSSession || this.sessionLocation === 'SCHOOL' || this.sessionLocation === 'COMMUNITY' ? 2 : 1;
   }
 
+  /**
+   * The relationship field the form shows, fills and sends: the first, or on
+   * the edit screen at COMMUNITY (which adds a field there) the last.
+   */
+  get relationshipField(): TextEditingController | undefined {
+    const fields = this.relationshipControllers;
+    return this.isEditScreen && this.sessionLocation === 'COMMUNITY' ? fields[fields.length - 1] : fields[0];
+  }
+
   /** Empties both times: their texts, wheel values and moments. */
   clearTimes(): void {
     this.timeInController.clear();

@@ -1533,7 +1533,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     this.setState(() => {
       data.relationshipChosen = data.relationshipOptions.map((_, i) => i === index);
       data.isRelationshipListOpen = false;
-      const field = data.relationshipControllers[0];
+      const field = data.relationshipField;
       if (field) field.text = option;
     });
   }

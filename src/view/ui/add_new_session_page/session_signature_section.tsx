@@ -57,7 +57,7 @@ export function ProviderSignatureSection({ state }: { state: FormState }) {
 
 export function RelationshipField({ state }: { state: FormState }) {
   const { data } = state;
-  const field = data.relationshipControllers[0];
+  const field = data.relationshipField;
   if (data.isAbsentSelected || !field) return null;
   return (
     <div>

@@ -490,6 +490,18 @@ describe('the relationship to the child', () => {
     expect(fields.get('relationship_to_child[201]')).toBe('Teacher');
   });
 
+  it('on the edit screen at COMMUNITY the field added there is the one filled and sent', async () => {
+    const state = eiAtHome();
+    state._onLocationChecked(
+      state.data.locationChoices.findIndex((choice) => choice.name === 'COMMUNITY'),
+      true,
+    );
+    expect(state.data.relationshipControllers).toHaveLength(2);
+    state._onRelationshipPicked(2);
+    const fields = new Map((await buildSessionForm(state.data)).fields);
+    expect(fields.get('relationship_to_child[201]')).toBe('Caregiver');
+  });
+
   it('an absent EI session shows no field and asks for none', () => {
     const state = eiAtHome();
     state.data.isAbsentSelected = true;

@@ -86,13 +86,6 @@ function chosenGoals(form: SessionFormData) {
   return { text, chosen };
 }
 
-/** The text of the first relationship field, or on the edit screen at COMMUNITY the last one's. */
-function relationshipText(form: SessionFormData): string {
-  const fields = form.relationshipControllers;
-  const pick = form.isEditScreen && form.sessionLocation === 'COMMUNITY' ? fields[fields.length - 1] : fields[0];
-  return pick?.text ?? '';
-}
-
 /** The edit screen's cut-off: a SEIT session outside the 6 a.m. window of the day of the update. */
 export function isEstCutOff(form: SessionFormData, now: Date = new Date()): boolean {
   if (PrefUtils.instance.getAgencyEstCutOff() !== 1 || !form.isSEITSession) return false;
@@ -162,7 +155,7 @@ function fixedFields(form: SessionFormData, goalsText: string): Field[] {
     ['time_interval', form.timeIntervalValue],
   );
   if (form.isEISession && RELATIONSHIP_PLACES.includes(form.sessionLocation)) {
-    const text = relationshipText(form);
+    const text = form.relationshipField?.text ?? '';
     for (const student of form.selectedStudents) fields.push([`relationship_to_child[${student.studentId}]`, text]);
   }
   return fields;
