@@ -63,7 +63,11 @@ export function SignatureDialogFrame({
       aria-modal="true"
       aria-labelledby={titleId}
     >
-      {header ? header(titleId) : <PlainHeader title={title} titleId={titleId} onClose={onClose} />}
+      {header ? (
+        <div class={styles.headerBox}>{header(titleId)}</div>
+      ) : (
+        <PlainHeader title={title} titleId={titleId} onClose={onClose} />
+      )}
       <div class={styles.content}>
         {pad}
         <div class={styles.buttons}>
