@@ -16,14 +16,14 @@ async function openForm(page: Page, user = 'demo.provider', password = 'demo-pas
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByRole('tab', { name: 'Add   Session' }).click();
   await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 async function chooseClient(page: Page, name: string) {
   await page.getByRole('button', { name: 'Select Student' }).click();
   await page.getByRole('checkbox', { name }).click();
   await expect(page.getByRole('checkbox', { name })).toBeChecked();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint });

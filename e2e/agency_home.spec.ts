@@ -117,6 +117,8 @@ test('a reminder that fires while the home is shown and notifications are not al
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('ln:0') !== null)).toBe(true);
   expect(await page.evaluate(() => globalThis.Notification?.permission)).not.toBe('granted');
+  // Every start-up message is up before the reminder fires, so none can open over its alert.
+  await expect(page.locator('[role$="dialog"]')).toHaveCount(7);
   await page.clock.fastForward('01:30');
   const alert = topDialog(page);
   await expect(alert).toContainText('Talvorine');

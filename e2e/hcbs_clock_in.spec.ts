@@ -2,7 +2,7 @@
 // service, the individuals and the service type, sees the goals and
 // safeguards, and clocks in; the shell then shows the clock-out page. Without
 // the position nothing is sent; the agency variant adjusts the clock-in moment.
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
@@ -16,7 +16,6 @@ async function signIn(page: Page, user: string, password: string) {
 }
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-const clockOutHeading = (info: TestInfo) => (info.project.name === 'android' ? 'ClockOutPageAndroid' : 'ClockOutPage');
 
 test.describe('with the position allowed', () => {
   test.use({ geolocation: NEW_YORK, permissions: ['geolocation'] });
@@ -54,7 +53,7 @@ test.describe('with the position allowed', () => {
     await expect(goal).toBeHidden();
 
     await page.getByRole('button', { name: 'Clock In', exact: true }).click();
-    await expect(page.getByRole('heading', { name: clockOutHeading(info), exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clock Out', exact: true })).toBeVisible();
     const [request] = await standIn.requests('sessionclockin');
     expect(request).toMatchObject({
       bodyKind: 'multipart',
@@ -98,7 +97,7 @@ test.describe('with the position allowed', () => {
     const shown = await adjusted.textContent();
 
     await page.getByRole('button', { name: 'Clock In', exact: true }).click();
-    await expect(page.getByRole('heading', { name: clockOutHeading(info), exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clock Out', exact: true })).toBeVisible();
     const [request] = await standIn.requests('sessionclockin');
     expect(request?.body).toMatchObject({ subHcodeId: '21', adjust_timein: '', adjust_datein: shown, evv_reason: '1' });
   });

@@ -4,18 +4,10 @@
 // the approval marks.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { openHistory } from './history_support.ts';
 
 // demo.hcbs opens on the clock-in page, which asks for the position at once.
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
-
-async function openHistory(page: Page, user: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email address' }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByRole('tablist').getByRole('tab', { name: 'History', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'History', exact: true })).toBeVisible();
-}
 
 const scroller = (page: Page) => page.getByTestId('history-scroll');
 

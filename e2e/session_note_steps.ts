@@ -21,7 +21,7 @@ export async function signInAndOpenForm(page: Page, now: Date) {
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
 }
 
 /**
@@ -36,7 +36,7 @@ export async function fillNote(
   for (const client of clients) {
     await page.getByRole('checkbox', { name: client }).click();
     await expect(page.getByRole('checkbox', { name: client })).toBeChecked();
-    await expect(overlay(page)).toBeHidden();
+    await expect(overlay(page)).toHaveCount(0);
   }
   await page.getByRole('button', { name: 'Select Student' }).click();
 

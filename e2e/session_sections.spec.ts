@@ -32,14 +32,14 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
 }
 
 async function chooseClient(page: Page, name: string) {
   await page.getByRole('button', { name: 'Select Student' }).click();
   await page.getByRole('checkbox', { name }).click();
   await expect(page.getByRole('checkbox', { name })).toBeChecked();
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Select Student' }).click();
 }
 
@@ -48,7 +48,7 @@ async function pickYesterday(page: Page) {
   await turn(page, 'Day', 'ArrowUp');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(field(page, 'Select Session Date')).toHaveValue('03-13-2025');
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
 }
 
 /** Time in 10:00 AM: the one-minute wheel starts at 10:03. */
@@ -92,7 +92,7 @@ test('a SEIT make-up with its offer and reasons, and two goals, one slid to 40',
   const row = form(page).getByRole('region', { name: 'Quinn Placeholder' });
   await row.getByRole('button', { name: 'Session Type', exact: true }).click();
   await row.getByRole('checkbox', { name: 'MAKEUP' }).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
   await row.getByRole('button', { name: 'Makeup Date' }).click();
   // two offers share a date; each shows its own label
   await row.getByRole('button', { name: '03-05-2025 (45 min, student absent)' }).click();

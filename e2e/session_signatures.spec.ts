@@ -85,7 +85,7 @@ test('signatures and pictures go with the note, and two clients sign one each', 
 
   // two ABA clients at HOME: one signature per client, each asked for
   await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
-  await expect(overlay(page)).toBeHidden();
+  await expect(overlay(page)).toHaveCount(0);
   await fillNote(page, { clients: ['Parker Example', 'Jamie Placeholder'], daysBack: 2, note: NOTE });
   await expect(page.getByRole('button', { name: "Parent's Signature:" })).toHaveCount(0);
   await sign(page, "Provider's Signature:", "Provider's Signature");

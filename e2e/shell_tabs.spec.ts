@@ -56,7 +56,7 @@ const JOURNEYS: Journey[] = [
       ['Add   Session', 'Add New Session', false],
       ['History', 'SessionHistoryList', false],
       ['Assessment', 'TreatmentPlan', false],
-      ['Signatures', 'SignatureInvoiceScreen', false],
+      ['Signatures', 'Sign Invoice', false],
       ['Related\nActivities', 'RelatedActivites', false],
     ],
   },
@@ -123,7 +123,7 @@ test('the tab bar of each platform: the version under it, the labels with their 
 test('an HCBS provider with an open visit finds the clock-out page first; the check on "Dashboard" can take it back', async ({
   page,
   standIn,
-}, info) => {
+}) => {
   let open = true;
   await page.route('**/api/checksessionclockedin', (route) =>
     open
@@ -139,7 +139,7 @@ test('an HCBS provider with an open visit finds the clock-out page first; the ch
       : route.continue(),
   );
   await signIn(page, 'demo.hcbs', 'demo-pass-1');
-  await expect(page.getByRole('heading', { name: styled('ClockOutPage', true, info), exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Clock Out', exact: true })).toBeVisible();
   await tab(page, 'History').click();
   open = false;
   const checksBefore = (await standIn.requests('checksessionclockedin')).length;

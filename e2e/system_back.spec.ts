@@ -14,7 +14,7 @@ test('back on "Add New Session" opens the shell at its first tab, as the back ic
   await signIn(page, 'demo.provider', 'demo-pass-2');
   await page.getByRole('tab', { name: 'Add   Session' }).click();
   await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');

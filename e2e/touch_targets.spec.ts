@@ -133,14 +133,14 @@ test.describe('the shell and the session form', () => {
 
     await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(await smallTargets(page, target(info))).toEqual([]);
 
     await page.getByRole('button', { name: 'Select Student' }).click();
     await expect(page.getByRole('checkbox', { name: 'Parker Example' })).toBeVisible();
     expect(await smallTargets(page, target(info))).toEqual([]);
     await page.getByRole('checkbox', { name: 'Parker Example' }).click();
-    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.getByRole('button', { name: 'Select Student' }).click();
 
     await page.getByRole('button', { name: 'Date of Session:' }).click();

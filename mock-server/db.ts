@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Caseload, fillCaseload } from './caseload.ts';
+import { recentHistoryRows } from './recent_history.ts';
 import type { CrashRecord } from './types.ts';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
@@ -85,8 +86,12 @@ export class MockDb {
   /** Access token → the id of the account it was issued to at sign-in. */
   tokens!: Map<string, string>;
 
-  constructor(fixturesDir = DEFAULT_FIXTURES_DIR, caseload?: Caseload) {
+  /** Whether demo.hcbs also has sessions of the last three months (dated when the data is reset). */
+  private readonly recentHistory: boolean;
+
+  constructor(fixturesDir = DEFAULT_FIXTURES_DIR, caseload?: Caseload, recentHistory = false) {
     this.seed = loadFixtures(fixturesDir);
+    this.recentHistory = recentHistory;
     if (caseload) fillCaseload(this.seed.tables, caseload);
     this.reset();
   }
@@ -94,6 +99,7 @@ export class MockDb {
   /** Back to the seed: every change made by requests is dropped. */
   reset(): void {
     this.tables = structuredClone(this.seed.tables);
+    if (this.recentHistory) this.tables.hcbs_history = [...(this.tables.hcbs_history ?? []), ...recentHistoryRows()];
     this.remoteConfig = { ...this.seed.remoteConfig };
     this.crashes = [];
     this.tokens = new Map();

@@ -39,6 +39,8 @@ try {
     distDir: resolve(values.dist),
     testMode: values['test-mode'],
     caseload,
+    // The demo's history reaches today; the browser tests run on the fixed one.
+    recentHistory: !values['test-mode'],
   });
   console.log(`Talvorine stand-in back end with the app: ${server.url}`);
   if (values['test-mode']) console.log('Test mode: control calls under /__control/ are on.');

@@ -265,20 +265,22 @@ describe('serving the built app', () => {
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
   });
 
-  it('keeps the policy strict: own origin only, nothing inline or evaluated, never framed', () => {
+  it("keeps the policy strict: own origin only, nothing inline or evaluated but the bills' styles and images, never framed", () => {
     const directives = new Map(
       CONTENT_SECURITY_POLICY.split(';').map((part) => {
         const [name = '', ...sources] = part.trim().split(/\s+/);
         return [name, sources] as const;
       }),
     );
+    // What a bill's frame needs: its inline styles, and its images from https or data addresses.
+    const billFrame: Record<string, string[]> = { 'style-src': ["'unsafe-inline'"], 'img-src': ['https:', 'data:'] };
     for (const [name, sources] of directives) {
       // images the app made itself in memory (the form's thumbnails) are drawn from blob: addresses, and only images
       const own = name === 'img-src' ? sources.filter((source) => source !== 'blob:') : sources;
       expect(
         own.filter((source) => /unsafe|\*|^https?:$|^data:$|^blob:$/.test(source)),
         name,
-      ).toEqual([]);
+      ).toEqual(billFrame[name] ?? []);
     }
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(directives.get('frame-ancestors')).toEqual(["'none'"]);

@@ -27,6 +27,8 @@ export interface MockServerOptions {
   fixturesDir?: string;
   /** Gives one demo account a long list of generated clients (the bench's long lists). */
   caseload?: Caseload;
+  /** Gives demo.hcbs sessions of the last three months too (the demo and the bench; tests keep the fixed history). */
+  recentHistory?: boolean;
   /** Replaces or adds endpoints (tests of the stand-in itself). */
   endpoints?: EndpointTable;
 }
@@ -74,7 +76,7 @@ function bearerOf(authorization: string | undefined): string | undefined {
 export async function startMockServer(options: MockServerOptions = {}): Promise<RunningMockServer> {
   const { port = 8080, host = '127.0.0.1', testMode = false, distDir } = options;
   const table: EndpointTable = { ...defaultEndpoints, ...options.endpoints };
-  const db = new MockDb(options.fixturesDir, options.caseload);
+  const db = new MockDb(options.fixturesDir, options.caseload, options.recentHistory);
   const log = new RequestLog();
   const faults = new FaultQueue();
   // Calls held by a delay fault; released (abandoned) on reset and close.

@@ -34,15 +34,30 @@ const CASELOAD_SHOWN = CASELOAD.toLocaleString('en-US');
 /** The client ticked in the long list: one of the account's own, near the top, and not an EI client (no location dialog). */
 const TICKED = 'Parker Example';
 
+/** The HCBS provider whose visit the stand-in keeps open, for the clock-out step. */
+/** The HCBS provider whose clock-in page is timed. */
+const HCBS_ACCOUNT = { userName: 'demo.hcbs', password: 'demo-pass-1' };
+/** The DSP (not eligible for EVV) whose dashboard is timed. */
+const DSP_ACCOUNT = { userName: 'demo.dsp1', password: 'demo-pass-11' };
+const OPEN_VISIT_ACCOUNT = { userName: 'demo.visit', password: 'demo-pass-17' };
+
 /** The HCBS provider of the History steps, and the weeks added to its history so that it runs to many pages. */
 const HISTORY_ACCOUNT = { userName: 'demo.hcbs', password: 'demo-pass-1', id: '101' };
 const HISTORY_EXTRA_WEEKS = 30;
 /** The History pages loaded before the timed one. */
 const HISTORY_PAGES_LOADED = 10;
 
+/** The billing periods on the first page of the bench account's bills list, saved by the list for its next opening. */
+const BILL_PERIODS = 300;
+
+/** The individuals of the DSP dashboard's first service in its bench round. */
+const DSP_INDIVIDUALS = 300;
+
 /** Where each site's built files are; the baselines are built from bench/<site>. */
 const SITES = {
   app: join(ROOT, 'dist'),
+  /** The app again, on a stand-in whose demo history reaches today (the calendar's months). */
+  recent: join(ROOT, 'dist'),
   empty: join(ROOT, 'dist-bench', 'empty'),
   taps: join(ROOT, 'dist-bench', 'taps'),
 };
@@ -59,9 +74,27 @@ const PAGES = {
   'plain journey': { site: 'taps', run: journey },
   'app journey': { site: 'app', run: journey },
   'app goals': { site: 'app', prepare: eightClientsOfTenGoals, run: openTickedGoals },
-  'app clock-in': { site: 'app', prepare: watchClockInPage, run: clockInPageReady },
+  'app clock-in': {
+    site: 'app',
+    prepare: (context) => watchAfterShell(context, CLOCK_IN_PAGE),
+    run: (tab) => readyAfterShell(tab, HCBS_ACCOUNT, CLOCK_IN_PAGE.mark, 'clock-in'),
+  },
+  'app clock-out': {
+    site: 'app',
+    prepare: (context) => watchAfterShell(context, CLOCK_OUT_PAGE),
+    run: (tab) => readyAfterShell(tab, OPEN_VISIT_ACCOUNT, CLOCK_OUT_PAGE.mark, 'clock-out'),
+  },
+  'app agency home': {
+    site: 'app',
+    prepare: (context) => watchAfterShell(context, AGENCY_HOME),
+    run: (tab) => readyAfterShell(tab, ACCOUNT, AGENCY_HOME.mark, 'agency home'),
+  },
   'app history': { site: 'app', run: historyJourney },
   'app signature pad': { site: 'app', run: signaturePadJourney },
+  'app supervisor': { site: 'app', run: supervisorJourney },
+  'app bills': { site: 'app', run: billsJourney },
+  'app calendar': { site: 'recent', run: calendarJourney },
+  'app dsp dashboard': { site: 'app', prepare: watchDspDashboard, run: dspDashboardJourney },
 };
 
 /**
@@ -87,13 +120,56 @@ const STEPS = [
         page: 'app signature pad',
         span: 'signature pad',
       },
+      {
+        name: 'app: HCBS shell drawn with an open visit → clock-out running time drawn',
+        page: 'app clock-out',
+        span: 'clock-out',
+        limit: 2,
+      },
+      {
+        name: 'app: provider shell drawn → agency home header, CLOCK IN and menu usable',
+        page: 'app agency home',
+        span: 'agency home',
+        limit: 2,
+      },
       { name: 'app: "History" tap → first page drawn', page: 'app history', span: 'history', limit: 2 },
+      {
+        name: 'app: DSP shell drawn → dashboard selection card usable',
+        page: 'app dsp dashboard',
+        span: 'dsp dashboard',
+        limit: 2,
+      },
+      {
+        name: `app: DSP "Individual" tap → ${DSP_INDIVIDUALS}-row individuals sheet drawn`,
+        page: 'app dsp dashboard',
+        span: 'individuals sheet',
+        limit: 1.5,
+      },
       {
         name: `app: ${HISTORY_PAGES_LOADED} History pages loaded, the end reached → one more drawn`,
         page: 'app history',
         span: 'history more',
         limit: 1,
       },
+      {
+        name: "app: Supervisor tab's clipboard tapped → first list page drawn",
+        page: 'app supervisor',
+        span: 'supervisor list',
+        limit: 2,
+      },
+      {
+        name: `app: "Signatures" tap with ${BILL_PERIODS} saved periods → rows drawn`,
+        page: 'app bills',
+        span: 'bills saved',
+      },
+      { name: 'app: a bill row tapped → the bill drawn', page: 'app bills', span: 'bill', limit: 2 },
+      {
+        name: 'app: History calendar mode tapped → the month drawn with its colours',
+        page: 'app calendar',
+        span: 'calendar',
+        limit: 1,
+      },
+      { name: 'app: History calendar month change → drawn', page: 'app calendar', span: 'calendar month', limit: 1 },
     ],
   },
   {
@@ -240,6 +316,7 @@ function installTapWatch() {
   };
   const tab = (name) => find('[role="tab"]', name);
   const row = (name) => find('[aria-label="Students"] label', name);
+  const individual = (name) => find('[aria-label="Individuals"] label', name);
   const drawn = (element) => element?.isConnected === true && element.getBoundingClientRect().height > 0;
   const usable = {
     tab: (name) => takesTaps(tab(name)),
@@ -248,11 +325,23 @@ function installTapWatch() {
     /** A button with this text takes taps. */
     button: (name) => takesTaps(find('button', name)),
     row: (name) => takesTaps(row(name)),
+    /** A row of the session pages' individuals sheet takes taps. */
+    individual: (name) => takesTaps(individual(name)),
     ticked: (name) => row(name)?.querySelector('input[type="checkbox"]')?.checked === true && takesTaps(row(name)),
     /** The drawing pad of the dialog with this title takes a stroke. */
     pad: (name) => {
       const title = [...document.querySelectorAll('[role="dialog"] h2')].find((h) => text(h).includes(name));
       return takesTaps(title?.closest('[role="dialog"]')?.querySelector('canvas'));
+    },
+    /** The History calendar shows this month, loaded, with its days coloured, and takes taps (no dialog over it). */
+    month: (name) => {
+      const card = document.querySelector('[data-testid="history-calendar"]');
+      return (
+        card?.getAttribute('aria-label') === name &&
+        !card.hasAttribute('data-loading') &&
+        card.querySelector('span[data-bold="true"]') !== null &&
+        takesTaps(card)
+      );
     },
   };
   const bench = {};
@@ -264,7 +353,7 @@ function installTapWatch() {
     },
     { capture: true },
   );
-  /** Watches for `kind` ('tab', 'row', 'ticked', 'drawn', 'button', 'pad' or 'mark', a performance mark the page sets itself after painting). */
+  /** Watches for `kind` ('tab', 'row', 'individual', 'ticked', 'drawn', 'button', 'month', 'pad' or 'mark', a performance mark the page sets itself after painting). */
   bench.watch = (kind, name) => {
     bench.tapAt = undefined;
     bench.usableAt = undefined;
@@ -346,13 +435,14 @@ async function emailFieldReady(tab) {
 }
 
 /**
- * Notes two moments after an HCBS provider's sign-in: the shell's first frame
- * (its "Dashboard" tab takes taps) and the first frame after it in which the
- * clock-in page is usable (its service choice is drawn and its "Individual"
- * card takes taps).
+ * Notes two moments after a sign-in: the shell's first frame (its `tab` takes
+ * taps) and the first frame after it in which every control of `ready` is
+ * drawn, those marked `taps` taking taps; the second goes to window[`mark`].
+ * Each control is the first `selector` whose trimmed text starts with `prefix` (and,
+ * given `matches`, whose text that pattern finds).
  */
-function watchClockInPage(context) {
-  return context.addInitScript(() => {
+function watchAfterShell(context, watched) {
+  return context.addInitScript(({ tab, ready, mark }) => {
     const takesTaps = (element) => {
       if (!element?.isConnected || element.closest('[inert]')) return false;
       const box = element.getBoundingClientRect();
@@ -360,36 +450,101 @@ function watchClockInPage(context) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit !== null && element.contains(hit);
     };
-    const button = (selector, prefix) =>
-      [...document.querySelectorAll(selector)].find((element) => (element.textContent ?? '').startsWith(prefix));
+    const find = (selector, prefix, matches) =>
+      [...document.querySelectorAll(selector)].find((element) => {
+        const text = (element.textContent ?? '').trim();
+        return text.startsWith(prefix) && (matches === undefined || new RegExp(matches).test(text));
+      });
     const check = () => {
-      if (window.__shellAt === undefined && takesTaps(button('[role="tab"]', 'Dashboard'))) {
+      if (window.__shellAt === undefined && takesTaps(find('[role="tab"]', tab))) {
         window.__shellAt = performance.now();
       }
-      if (
-        window.__shellAt !== undefined &&
-        button('button', 'Community Habilitation') &&
-        takesTaps(button('button', 'Individual'))
-      ) {
+      const usable = ready.every(({ selector, prefix, matches, taps }) => {
+        const element = find(selector, prefix, matches);
+        return taps ? takesTaps(element) : element !== undefined;
+      });
+      if (window.__shellAt !== undefined && usable) {
         setTimeout(() => {
-          window.__clockInAt = performance.now();
+          window[mark] = performance.now();
         }, 0);
         return;
       }
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  });
+  }, watched);
 }
 
-/** Signs the HCBS demo provider in; the span runs from the shell's first frame to the clock-in page usable. */
-async function clockInPageReady(tab) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.hcbs');
-  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-1');
+/** The HCBS provider's clock-in page: its service choice drawn and its "Individual" card taking taps. */
+const CLOCK_IN_PAGE = {
+  tab: 'Dashboard',
+  ready: [
+    { selector: 'button', prefix: 'Community Habilitation' },
+    { selector: 'button', prefix: 'Individual', taps: true },
+  ],
+  mark: '__clockInAt',
+};
+
+/** The open visit's clock-out page: its running time drawn (other than all zeros), its "Clock Out" taking taps. */
+const CLOCK_OUT_PAGE = {
+  tab: 'Dashboard',
+  ready: [
+    { selector: '[role="timer"]', prefix: '', matches: '[1-9]' },
+    { selector: 'button', prefix: 'Clock Out', taps: true },
+  ],
+  mark: '__clockOutAt',
+};
+
+/** The agency home: its header drawn, its CLOCK IN button and menu icon taking taps. */
+const AGENCY_HOME = {
+  tab: 'Info',
+  ready: [
+    { selector: 'header', prefix: 'Blake Sample' },
+    { selector: 'button', prefix: 'CLOCK IN', taps: true },
+    { selector: 'button[aria-label="Menu"]', prefix: '', taps: true },
+  ],
+  mark: '__agencyHomeAt',
+};
+
+/** Signs `account` in; the span runs from the shell's first frame to the moment `mark` notes. */
+async function readyAfterShell(tab, account, mark, span) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(account.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(account.password);
   await tab.getByRole('button', { name: 'Log in' }).click();
-  await tab.waitForFunction(() => window.__clockInAt !== undefined, null, { timeout: 60_000 });
-  const { from, to } = await tab.evaluate(() => ({ from: window.__shellAt, to: window.__clockInAt }));
-  return { 'clock-in': { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
+  await tab.waitForFunction((name) => window[name] !== undefined, mark, { timeout: 60_000 });
+  const { from, to } = await tab.evaluate((name) => ({ from: window.__shellAt, to: window[name] }), mark);
+  return { [span]: { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
+}
+
+/** The DSP dashboard's selection card: its " Services" and "Individual" rows taking taps. */
+const DSP_DASHBOARD = {
+  tab: 'Dashboard',
+  ready: [
+    { selector: 'button', prefix: 'Services', taps: true },
+    { selector: 'button', prefix: 'Individual', taps: true },
+  ],
+  mark: '__dspDashboardAt',
+};
+
+/** The DSP demo provider (not eligible for EVV), with DSP_INDIVIDUALS individuals in its first service. */
+async function watchDspDashboard(context) {
+  const reply = (fields) => ({ ResponseCode: '1', ResponseMsg: 'Success', Result: 'True', ...fields });
+  const rows = Array.from({ length: DSP_INDIVIDUALS }, (_, i) => ({
+    student_id: String(5000 + i),
+    student_name: `Bench Individual ${i + 1}`,
+    viewbill_role: '0',
+  }));
+  await context.route('**/api/getstudentbyservice', (route) => route.fulfill({ json: reply({ StudentData: rows }) }));
+  await watchAfterShell(context, DSP_DASHBOARD);
+}
+
+/** Signs demo.dsp1 in: the shell to the selection card usable, then the "Individual" tap to its sheet's first row. */
+async function dspDashboardJourney(tab, server) {
+  const spans = await readyAfterShell(tab, DSP_ACCOUNT, DSP_DASHBOARD.mark, 'dsp dashboard');
+  await settle(tab);
+  const individual = tab.getByRole('button', { name: /^Individual/ });
+  spans['individuals sheet'] = await timedTap(tab, server, individual, 'individual', 'Bench Individual 1');
+  return spans;
 }
 
 /**
@@ -448,6 +603,46 @@ async function signaturePadJourney(tab, server) {
   await settle(tab);
   const card = tab.getByRole('button', { name: "Provider's Signature:" });
   return { 'signature pad': await timedTap(tab, server, card, 'pad', "Provider's Signature") };
+}
+
+/**
+ * Sign-in and the Signatures tab, whose first page (BILL_PERIODS periods) the
+ * list saves; after a reload, the tab tapped again shows the saved rows (the
+ * timed span), then a monthly row tapped to its bill drawn in the web view.
+ */
+async function billsJourney(tab, server) {
+  const signatures = tab.getByRole('tab', { name: 'Signatures' });
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await signatures.click({ timeout: 60_000 });
+  await tab.getByRole('button', { name: /^Bench Period 1 / }).waitFor({ timeout: 60_000 });
+  await settle(tab);
+  await tab.reload();
+  await signatures.waitFor({ timeout: 60_000 });
+  await settle(tab);
+  const spans = {};
+  spans['bills saved'] = await timedTap(tab, server, signatures, 'button', 'Bench Period 1 ');
+  await settle(tab);
+  const row = tab.getByRole('button', { name: /^Bench Period 2 / });
+  await row.waitFor({ timeout: 60_000 });
+  spans.bill = await timedTap(tab, server, row, 'mark', 'bill-drawn');
+  return spans;
+}
+
+/** BILL_PERIODS monthly periods of one year each on the first page of the bench account's bills. */
+function lengthenBills(db) {
+  const bills = db.table('bills');
+  const own = bills.filter((row) => row.teacher_id === '102' && row.page === 1);
+  const template = own.find((row) => row.session_type === 'M');
+  const periods = Array.from({ length: BILL_PERIODS }, (_, i) => ({
+    ...template,
+    id: `bench-bill-${i + 1}`,
+    year_key: String(2025 - Math.floor(i / 60)),
+    newyear: 2025 - Math.floor(i / 60),
+    student_name: `Bench Period ${i + 1} `,
+  }));
+  db.tables.bills = [...periods, ...bills.filter((row) => !own.includes(row))];
 }
 
 /** "Oct 17,2023": a day as the History list writes it. */
@@ -535,6 +730,44 @@ async function historyJourney(tab, server) {
   return spans;
 }
 
+/** The supervisor's sign-in and tab, then the clipboard button to the list's first row drawn. */
+async function supervisorJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.supervisor');
+  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-5');
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('tab', { name: 'Supervisor' }).click({ timeout: 60_000 });
+  const clipboard = tab.getByRole('button', { name: 'Supervisor session list' });
+  await clipboard.waitFor({ timeout: 60_000 });
+  await settle(tab);
+  const first = '03-15-2024 - 09:00 AM to 10:30 AM';
+  return { 'supervisor list': await timedTap(tab, server, clipboard, 'drawn', first) };
+}
+
+/** The month a calendar header names, `offset` months from the browser's today. */
+const monthLabel = (tab, offset) =>
+  tab.evaluate((by) => {
+    const now = new Date();
+    const month = new Date(now.getFullYear(), now.getMonth() + by, 1);
+    return month.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  }, offset);
+
+/** Sign-in, the History tab's first page, then its calendar mode and a month back. */
+async function calendarJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(HISTORY_ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(HISTORY_ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('tab', { name: 'History' }).click({ timeout: 60_000 });
+  await tab.getByTestId('history-scroll').waitFor({ timeout: 60_000 });
+  await settle(tab);
+  const spans = {};
+  const calendar = tab.getByRole('button', { name: 'Calendar', exact: true });
+  spans.calendar = await timedTap(tab, server, calendar, 'month', await monthLabel(tab, 0));
+  await settle(tab);
+  const back = tab.getByRole('button', { name: 'Previous month' });
+  spans['calendar month'] = await timedTap(tab, server, back, 'month', await monthLabel(tab, -1));
+  return spans;
+}
+
 async function measure(browser, server, page) {
   const context = await browser.newContext(PHONE);
   try {
@@ -611,9 +844,10 @@ const { chromium } = await import('@playwright/test');
 const caseload = { userName: ACCOUNT.userName, clients: CASELOAD };
 const servers = {};
 for (const [site, distDir] of Object.entries(SITES)) {
-  servers[site] = await startMockServer({ port: 0, distDir, caseload });
+  servers[site] = await startMockServer({ port: 0, distDir, caseload, recentHistory: site === 'recent' });
 }
 const historyTuesdays = lengthenHistory(servers.app.db);
+lengthenBills(servers.app.db);
 const browser = await chromium.launch({ executablePath, headless: true });
 
 /**

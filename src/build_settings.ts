@@ -85,6 +85,10 @@ export const BuildSettings = {
   get forcePlatform(): string {
     return setting('VITE_FORCE_PLATFORM');
   },
+  /** The one agency whose bills list offers no "Sign All"; empty: every agency gets it. */
+  get signAllHiddenAgencyId(): string {
+    return setting('VITE_SIGN_ALL_HIDDEN_AGENCY_ID');
+  },
   get cloudOptionsAndroid(): CloudOptions {
     return cloudOptions('VITE_CLOUD_OPTIONS_ANDROID', 'android');
   },

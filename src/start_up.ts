@@ -47,8 +47,18 @@ export function installGlobalErrorHandlers(win: Window = window): () => void {
   };
 }
 
+let cancellingOnSignOut = false;
+
+/** Every sign-out cancels the app's notifications, so no reminder fires for a signed-out user. Registers once. */
+export function cancelNotificationsOnSignOut(): void {
+  if (cancellingOnSignOut) return;
+  cancellingOnSignOut = true;
+  PrefUtils.onClearAll(() => unawaited(() => platform.localNotifications.cancelAll()));
+}
+
 /** The start-up body. An awaited step that fails ends it; unawaited ones only report. */
 export async function startUpBody(showApp: () => void): Promise<void> {
+  cancelNotificationsOnSignOut();
   // Cloud services first: awaited.
   await platform.cloudServices.initializeApp(DefaultCloudOptions.currentPlatform);
   // Notifications, the settings stores and the push token are left running;

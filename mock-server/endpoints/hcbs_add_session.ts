@@ -4,7 +4,7 @@
 // only for a DSP of the contract that the access token belongs to.
 import { ok, refuse } from '../envelope.ts';
 import type { Handler } from '../types.ts';
-import { checkRequest, clientOf, idList, teacherOf } from './hcbs_support.ts';
+import { checkRequest, clientOf, idList, serviceOfHcode, teacherOf } from './hcbs_support.ts';
 import { fullName } from './sign_in_support.ts';
 
 interface RuleSetRow {
@@ -16,13 +16,15 @@ export const checkEvvSession: Handler = (request, db) => {
   const refused = checkRequest(request, 'json', ['teacher_id', 'student_id', 'hcbs_hcode_id', 'session_date']);
   if (refused) return refused;
   const { student_id, hcbs_hcode_id } = request.body;
-  const rules = db.table<RuleSetRow>('evv_rule_sets').find((row) => row.hcbs_hcode_id === Number(hcbs_hcode_id));
+  // a sub-service follows the rules of its service
+  const serviceId = serviceOfHcode(db, hcbs_hcode_id);
+  const rules = db.table<RuleSetRow>('evv_rule_sets').find((row) => row.hcbs_hcode_id === serviceId);
   if (!rules) return refuse('No rules found for this service.');
   const clients = idList(student_id).flatMap((id) => {
     const client = clientOf(db, id);
     return client ? [client] : [];
   });
-  if (clients.length === 0) return refuse('Please select an individual.');
+  // with nobody chosen yet the service's rules still apply; only the addresses are missing
   const { hcbs_hcode_id: _, ...fields } = rules;
   return ok({
     ...fields,

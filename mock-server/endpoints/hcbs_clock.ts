@@ -7,7 +7,16 @@ import type { MockDb } from '../db.ts';
 import { ok, refuse } from '../envelope.ts';
 import type { Handler } from '../types.ts';
 import { type OpenVisit, openVisitOf } from './check_session_clocked_in.ts';
-import { checkRequest, clientOf, idList, newYorkParts, servicesOfTeacher, teacherOf, weekOf } from './hcbs_support.ts';
+import {
+  checkRequest,
+  clientOf,
+  idList,
+  newYorkParts,
+  serviceOfHcode,
+  servicesOfTeacher,
+  teacherOf,
+  weekOf,
+} from './hcbs_support.ts';
 import { fullName } from './sign_in_support.ts';
 
 /** A visit once clocked out, as the confirmation calls find it by its session. */
@@ -170,12 +179,25 @@ export interface EvvReasonRow {
   id: number;
   reason: string;
   created_at: string;
+  /** Offered alone, and only, for a session that starts before 06:00 AM. */
+  early_start?: boolean;
+}
+
+/** A start time sent as "hh:mm a" that lies before 06:00 AM. */
+function startsEarly(timeIn: unknown): boolean {
+  const match = typeof timeIn === 'string' ? /^(\d{2}):(\d{2}) (AM|PM)$/.exec(timeIn) : null;
+  if (!match) return false;
+  const hour = Number(match[1]) % 12;
+  return match[3] === 'AM' && hour < 6;
 }
 
 export const evvReasons: Handler = (request, db) => {
   const refused = checkRequest(request, 'query', ['agency_id']);
   if (refused) return refused;
-  const rows = db.table<EvvReasonRow>('evv_reasons').filter((row) => row.agency_id === String(request.query.agency_id));
+  const early = startsEarly(request.query.session_timein);
+  const rows = db
+    .table<EvvReasonRow>('evv_reasons')
+    .filter((row) => row.agency_id === String(request.query.agency_id) && (row.early_start === true) === early);
   if (rows.length === 0) return refuse('No EVV reasons found.');
   return ok({ evv_reasons: rows.map(({ id, reason, created_at }) => ({ id, reason, created_at })) });
 };
@@ -186,6 +208,8 @@ export interface ScheduledSession {
   student_ids: string[];
   hcbs_hcode_id: number;
   session_createdate: string;
+  /** A demo row dated this many days before New York's today; its date is worked out on each reading. */
+  days_before_today?: number;
   session_timein: string;
   session_timeout: string;
   is_confirmed: number;
@@ -193,7 +217,19 @@ export interface ScheduledSession {
   requested_time_out?: string;
 }
 
-export const scheduledSessions = (db: MockDb): ScheduledSession[] => db.table<ScheduledSession>('scheduled_sessions');
+export function scheduledSessions(db: MockDb): ScheduledSession[] {
+  const rows = db.table<ScheduledSession>('scheduled_sessions');
+  for (const row of rows) {
+    if (row.days_before_today !== undefined) row.session_createdate = daysBeforeToday(row.days_before_today);
+  }
+  return rows;
+}
+
+/** New York's date that many days before today, "yyyy-MM-dd". */
+function daysBeforeToday(days: number): string {
+  const [year, month, day] = newYorkParts().date.split('-').map(Number);
+  return new Date(Date.UTC(year!, month! - 1, day! - days)).toISOString().slice(0, 10);
+}
 
 function mdy(date: string): string {
   const [year, month, day] = date.split('-');
@@ -209,7 +245,7 @@ export const clockInScheduleSessions: Handler = (request, db) => {
   const rows = scheduledSessions(db).filter(
     (row) =>
       row.teacher_id === String(body.teacher_id) &&
-      row.hcbs_hcode_id === Number(body.hcbs_hcode_id) &&
+      row.hcbs_hcode_id === serviceOfHcode(db, body.hcbs_hcode_id) &&
       row.student_ids.some((id) => ids.includes(id)) &&
       (date === '' || row.session_createdate === date),
   );
@@ -220,7 +256,7 @@ export const clockInScheduleSessions: Handler = (request, db) => {
       session_createdate: row.session_createdate,
       session_timein: row.session_timein,
       session_timeout: row.session_timeout,
-      session_createdate_mdy: `${mdy(row.session_createdate)}    ${row.session_timein} to ${row.session_timeout}`,
+      session_createdate_mdy: mdy(row.session_createdate),
       is_confirmed: row.is_confirmed,
     })),
   });

@@ -95,6 +95,17 @@ describe('orvendalhistory', () => {
   });
 });
 
+/** demo.hcbs's export of March 2024. */
+const EXPORT = {
+  teacher_id: '101',
+  format: 'CSV',
+  start_date: '2024-03-01',
+  end_date: '2024-03-31',
+  contracted_id: 0,
+  student_ids: [],
+  dsp_ids: [],
+};
+
 describe("the History tab's other calls", () => {
   it("lists a contract's DSPs, and a provider's calendar month", async () => {
     const contract = await tokenOf('demo.contract', 'demo-pass-8');
@@ -107,17 +118,60 @@ describe("the History tab's other calls", () => {
 
   it('exports a CSV served from its own origin', async () => {
     const hcbs = await tokenOf('demo.hcbs', 'demo-pass-1');
-    const reply = await post('exportsessions', hcbs, {
-      teacher_id: '101',
-      format: 'CSV',
-      start_date: '2024-03-01',
-      end_date: '2024-03-31',
-      contracted_id: 0,
-      student_ids: [],
-      dsp_ids: [],
-    });
+    const reply = await post('exportsessions', hcbs, EXPORT);
     expect(reply.FilePath.startsWith(server.url)).toBe(true);
-    const csv = await (await fetch(reply.FilePath)).text();
+    const file = await fetch(reply.FilePath);
+    expect(file.headers.get('content-disposition')).toBe('attachment; filename="sessions.csv"');
+    const csv = await file.text();
     expect(csv.split('\n')[1]).toBe('2024-03-05,"Robin Sample","Community Habilitation",09:00 AM,09:45 AM,45,Approved');
+  });
+
+  it.each([
+    ['no range', { start_date: '', end_date: '' }, 'Please select a date range.'],
+    ['half a range', { start_date: '2024-03-01', end_date: '' }, 'Please select a date range.'],
+    ["another provider's sessions", { teacher_id: '108' }, 'No session found.'],
+  ])('refuses an export with %s', async (_case, fields, message) => {
+    const hcbs = await tokenOf('demo.hcbs', 'demo-pass-1');
+    const reply = await post('exportsessions', hcbs, { ...EXPORT, ...fields });
+    expect([reply.ResponseCode, reply.ResponseMsg]).toEqual(['2', message]);
+  });
+
+  it("a contract agency's export keeps to its own DSPs", async () => {
+    const contract = await tokenOf('demo.contract', 'demo-pass-8');
+    const reply = await post('exportsessions', contract, {
+      ...EXPORT,
+      teacher_id: '',
+      contracted_id: 401,
+      dsp_ids: ['101'],
+    });
+    expect(reply.ResponseCode).toBe('2');
+  });
+});
+
+describe("the demo's recent months", () => {
+  it('give demo.hcbs confirmed and pending sessions today, labelled from the store', async () => {
+    const demo = await startMockServer({ port: 0, recentHistory: true });
+    try {
+      const url = new URL(`${demo.url}/api/auth/kovralogin`);
+      url.search = new URLSearchParams({
+        teacher_social: 'demo.hcbs',
+        teacher_dob: 'demo-pass-1',
+        token: 'p',
+      }).toString();
+      const { access_token } = (await (await fetch(url, { method: 'POST' })).json()) as { access_token: string };
+      const response = await fetch(`${demo.url}/api/getcalendarsessions`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${access_token}` },
+        body: JSON.stringify({ teacher_id: '101', year: '', month: '' }),
+      });
+      const { session_data } = (await response.json()) as { session_data: Record<string, unknown>[] };
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(new Date());
+      expect(session_data.filter((row) => row.session_date === today).map((row) => row.session_type_label)).toEqual([
+        'CONFIRMED/Community Habilitation',
+        'PENDING/Supported Employment',
+      ]);
+    } finally {
+      await demo.close();
+    }
   });
 });

@@ -29,6 +29,8 @@ interface HistorySessionRow {
   approve_status_label: string;
   session_missing_goal: number;
   is_confirmed: number;
+  /** The calendar's state word and description; made from the approval when the row has none. */
+  session_type_label?: string;
   /** The week this session falls in is sent with show_week_label 0. */
   hide_week?: boolean;
 }
@@ -292,7 +294,8 @@ export const calendarSessions: Handler = (request, db) => {
     session_data: sessions.map((row) => {
       const teacher = db.providers.find((person) => person.id === row.teacher_id);
       const service = servicesOfTeacher(db, row.teacher_id).find((item) => item.id === row.hcbs_hcode_id);
-      const state = row.approve_status === 0 ? 'PENDING' : 'CONFIRMED';
+      const label =
+        row.session_type_label ?? `${row.approve_status === 0 ? 'PENDING' : 'CONFIRMED'}/${row.approve_status_label}`;
       return {
         session_date: row.session_date,
         session_duration: row.session_duration,
@@ -310,7 +313,7 @@ export const calendarSessions: Handler = (request, db) => {
         approval_hcode: null,
         bill_role_type: 0,
         makeup_date: null,
-        session_type_label: `${state}/${row.approve_status_label}`,
+        session_type_label: label,
         send_to_vendor_status: '',
         ...(service
           ? { hcbs_hcodes: { id: service.id, hcode_name: service.hcode_name, description: service.description } }
@@ -327,6 +330,10 @@ export const exportSessions: Handler = (request, db) => {
   if (refused) return refused;
   const body = request.body;
   if (body.format !== 'CSV') return refuse('Only CSV is offered.');
+  const day = /^\d{4}-\d{2}-\d{2}$/;
+  if (!day.test(String(body.start_date ?? '')) || !day.test(String(body.end_date ?? ''))) {
+    return refuse('Please select a date range.');
+  }
   const account = db.accountOfToken(request.bearerToken) as Account | undefined;
   const scope =
     account?.login_type === 'contracts' ? scopeOf(db, account, body.dsp_ids) : scopeOf(db, account, body.teacher_id);
@@ -364,7 +371,12 @@ export const exportSessions: Handler = (request, db) => {
 /** The latest file `exportsessions` made. */
 export const exportedFile: Handler = (_request, db) => {
   const [csv] = db.growing<string>('history_exports');
-  return csv === undefined ? { status: 404, text: 'Not found' } : { text: csv, contentType: 'text/csv' };
+  if (csv === undefined) return { status: 404, text: 'Not found' };
+  return {
+    text: csv,
+    contentType: 'text/csv; charset=utf-8',
+    headers: { 'content-disposition': 'attachment; filename="sessions.csv"' },
+  };
 };
 
 export const studentDetails: Handler = (request, db) => {

@@ -107,6 +107,15 @@ export function goalsOf(db: MockDb, table: string, studentIds: string[], service
     .filter((goal) => studentIds.includes(goal.student_id) && goal.service_id === Number(serviceId));
 }
 
+/** The service a sub-service belongs to, or the id itself when it names a service. */
+export function serviceOfHcode(db: MockDb, hcodeId: unknown): number {
+  const id = Number(hcodeId);
+  return (
+    db.table<{ service_id: number; hcbs_hcode_id: number }>('sub_services').find((row) => row.hcbs_hcode_id === id)
+      ?.service_id ?? id
+  );
+}
+
 /** A service's name for a goal row. */
 export function serviceName(db: MockDb, serviceId: number): string {
   return db.table<EvvService>('evv_services').find((row) => row.id === serviceId)?.description ?? '';

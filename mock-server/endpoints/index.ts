@@ -3,9 +3,11 @@
 import type { Endpoint, EndpointTable, Handler } from '../types.ts';
 import { addCoordination } from './add_coordination.ts';
 import { addSession } from './add_session.ts';
+import { emailBillServicesNew, requiredDocuments, sessionStudentsByTeacher, studentIepFile } from './agency_home.ts';
 import { agencyList } from './agency_list.ts';
 import { authLogin } from './auth_login.ts';
 import { authLogout } from './auth_logout.ts';
+import { biWeeklyBill, monthlyBill, signatureBill, weeklyBill } from './bills.ts';
 import { checkMandateForPendencyEnhance } from './check_mandate_for_pendency_enhance.ts';
 import { checkSessionAbaPartialHcode } from './check_session_aba_partial_hcode.ts';
 import { checkSessionClockedIn } from './check_session_clocked_in.ts';
@@ -66,6 +68,12 @@ import { resetPassword } from './reset_password.ts';
 import { studentNotes } from './student_notes.ts';
 import { studentProfile } from './student_profile.ts';
 import { supervisorInfo } from './supervisor_info.ts';
+import {
+  addSupervisorSession,
+  deleteSupervisorSession,
+  supervisorSessionList,
+  updateSupervisorSession,
+} from './supervisor_sessions.ts';
 import { teacherInfo } from './teacher_info.ts';
 import { teacherProfile } from './teacher_profile.ts';
 import { chatCompletions } from './text_generation.ts';
@@ -116,6 +124,10 @@ export const endpoints: EndpointTable = {
   '/api/updateavailablestatus': post(updateAvailableStatus),
   '/api/resetpassword': post(resetPassword),
   '/api/getsupervisorinfo': post(supervisorInfo),
+  '/api/addsupervisorsession': post(addSupervisorSession),
+  '/api/updatesupervisorsession': post(updateSupervisorSession),
+  '/api/supervisorsessionlist': post(supervisorSessionList),
+  '/api/deletesupervisorsession': post(deleteSupervisorSession),
   '/api/checksessionclockedin': post(checkSessionClockedIn),
   '/api/addsession': post(addSession),
   '/api/updatesession': post(updateSession),
@@ -133,6 +145,10 @@ export const endpoints: EndpointTable = {
   '/api/getclockinschedulesessions': post(clockInScheduleSessions),
   '/api/checkevvclockstatus': post(checkEvvClockStatus),
   '/api/getpayrollbydate': post(payrollByDate),
+  '/api/signaturebill': post(signatureBill),
+  '/api/monthlybill': post(monthlyBill),
+  '/api/weeklybill': post(weeklyBill),
+  '/api/biweeklybill': post(biWeeklyBill),
   '/api/getservicesbyteacher': post(servicesByTeacher),
   '/api/getevvservicesbyteacher': post(servicesByTeacher),
   '/api/getservicesbycontracts': post(servicesByContracts),
@@ -158,5 +174,9 @@ export const endpoints: EndpointTable = {
   '/api/exportsessions': post(exportSessions),
   [EXPORT_PATH]: get(exportedFile),
   '/api/getstudentdetails': post(studentDetails),
+  '/api/getrequireddocuments': post(requiredDocuments),
+  '/api/getstudentiepfile': post(studentIepFile),
+  '/api/getsessionstudentsbyteacher': post(sessionStudentsByTeacher),
+  '/api/emailbillservicesnew': post(emailBillServicesNew),
   '/v1/chat/completions': post(chatCompletions),
 };

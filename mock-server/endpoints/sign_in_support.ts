@@ -21,6 +21,8 @@ export interface Account extends Provider {
   device_token?: string;
   available_now?: number;
   notification_preferences?: Record<string, unknown>;
+  /** The role the profile carries when the agency home refreshes it (a request without `is_kovra_app`). */
+  home_refresh_role?: string;
 }
 
 export interface ClientRecord extends Client {

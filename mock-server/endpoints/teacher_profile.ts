@@ -116,7 +116,12 @@ export function teacherProfileRow(db: MockDb, teacherId: string): TeacherProfile
 }
 
 /** The profile record of a provider in an agency, as `userDetail` carries it. */
-export function userDetail(db: MockDb, account: Account, agencyId: string): Record<string, unknown> {
+export function userDetail(
+  db: MockDb,
+  account: Account,
+  agencyId: string,
+  role = account.teacher_role ?? '',
+): Record<string, unknown> {
   const agency = agencyRecord(db, agencyId);
   const switches = Object.fromEntries(
     AGENCY_SWITCHES.filter((key) => agency?.[key] !== undefined).map((key) => [key, agency?.[key]]),
@@ -130,7 +135,7 @@ export function userDetail(db: MockDb, account: Account, agencyId: string): Reco
     teacher_name: fullName(account),
     teacher_address: account.address ?? '',
     teacher_social: account.user_name,
-    teacher_role: account.teacher_role ?? '',
+    teacher_role: role,
     ...(account.available_now !== undefined ? { available_now: account.available_now } : {}),
     ...(plainKey ? { openai_api_key: encipherServiceKey(plainKey) } : {}),
   };
@@ -143,5 +148,11 @@ export const teacherProfile: Handler = (request, db) => {
   if (missing) return missing;
   const agencyId = textIn(request, 'query', 'agency_id') ?? '';
   if (!(result.account.agency_ids ?? []).includes(agencyId)) return refuse('Agency not found.');
-  return ok({ userDetail: userDetail(db, result.account, agencyId), device_token: result.account.device_token ?? '' });
+  // Only the agency home asks without `is_kovra_app`; a demo account may answer it with another role.
+  const homeRefresh = textIn(request, 'query', 'is_kovra_app') === undefined;
+  const role = homeRefresh ? result.account.home_refresh_role : undefined;
+  return ok({
+    userDetail: userDetail(db, result.account, agencyId, role ?? result.account.teacher_role ?? ''),
+    device_token: result.account.device_token ?? '',
+  });
 };

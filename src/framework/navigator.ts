@@ -15,8 +15,8 @@ export interface RouteOptions {
   backDismissible?: boolean;
   /** Dialogs: colour of the dimmed background (CSS). */
   barrierColor?: string;
-  /** Dialogs: 'center' (alerts) or 'bottom' (sheets). */
-  placement?: 'center' | 'bottom';
+  /** Dialogs: 'center' (alerts), 'bottom' (sheets) or 'start' (a side sheet, as a drawer). */
+  placement?: 'center' | 'bottom' | 'start';
 }
 
 export type RouteBuilder = (route: Route) => ComponentChild;
@@ -30,7 +30,7 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly barrierColor: string;
-  readonly placement: 'center' | 'bottom';
+  readonly placement: 'center' | 'bottom' | 'start';
   navigator: Navigator | null = null;
   /** Per-route storage that a page's widgets use to keep state (e.g. an expansion tile's open flag). */
   readonly storage = new Map<string, unknown>();

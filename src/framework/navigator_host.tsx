@@ -43,6 +43,8 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   );
 }
 
+const BARRIER_CLASS = { center: styles.barrier, bottom: styles.barrierBottom, start: styles.barrierStart } as const;
+
 function DialogLayer({ route, navigator, inert }: { route: Route<any>; navigator: Navigator; inert: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -63,7 +65,7 @@ function DialogLayer({ route, navigator, inert }: { route: Route<any>; navigator
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed background; keyboard users close with Escape
     <div
-      class={route.placement === 'bottom' ? styles.barrierBottom : styles.barrier}
+      class={BARRIER_CLASS[route.placement]}
       style={{ background: route.barrierColor }}
       onClick={onBarrier}
       onKeyDown={onKeyDown}

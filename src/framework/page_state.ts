@@ -1,7 +1,7 @@
 // The state half of a screen: fields and logic in a class, drawn by a view
 // function that calls `usePageState`. Tests make the class with a test
 // context and call its methods directly.
-import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { type BuildContext, useBuildContext } from './build_context';
 
 export abstract class PageState<P = Record<string, never>> {
@@ -88,4 +88,16 @@ export function createStateForTest<S extends PageState<any>>(
   const state = new Cls();
   state._attach(context, (props ?? {}) as S['props']);
   return state;
+}
+
+/** Draws a sheet or drawer of a page again whenever the page tells `listeners` of a change. */
+export function useRedrawOnChange(listeners: Set<() => void>): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const listener = () => redraw(0);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, [listeners]);
 }

@@ -8,10 +8,12 @@ import { registry } from './registry';
 import { WebCrashReporting } from './web/crash_reporting_web';
 import { WebKeyValueStore } from './web/key_value_store_web';
 import { WebPackageInfo } from './web/package_info_web';
+import { WebPreparedLauncher } from './web/prepared_launcher_web';
 import { WebProtectedStore } from './web/protected_store_web';
 import { WebRemoteConfig } from './web/remote_config_web';
 import { WebBackgroundDownloader, WebCloudServices, WebPushMessaging } from './web/simple_services_web';
 import { WebUrlLauncher } from './web/url_launcher_web';
+import { WebWebView } from './web/web_view_web';
 
 // Loaded when first used: none of these is on the first screen's path.
 const loadLocalNotifications = lazyImport(() => import('./web/local_notifications_web'));
@@ -38,6 +40,7 @@ export function registerWebPlatform(): void {
   registry.provide('packageInfo', () => new WebPackageInfo());
   registry.provide('remoteConfig', () => new WebRemoteConfig());
   registry.provide('urlLauncher', () => new WebUrlLauncher());
+  registry.provide('preparedLauncher', () => new WebPreparedLauncher());
   registry.provide('biometrics', () =>
     lazyService(async () => new (await loadBiometrics()).WebBiometrics(() => registry.get('deviceKind'))),
   );
@@ -52,6 +55,7 @@ export function registerWebPlatform(): void {
     ),
   );
   registry.provide('vpn', () => lazyService(async () => new (await loadVpn()).WebVpn()));
+  registry.provide('webView', () => new WebWebView());
   // The form loads it when its picture sheet opens, so a pick's file input opens while the tap is fresh.
   registry.provide('imagePicker', () => lazyService(async () => new (await loadImagePicker()).WebImagePicker()));
 }

@@ -15,8 +15,9 @@ import type { PackageInfoSource } from './package_info';
 import type { ProtectedStore } from './protected_store';
 import type { PushMessaging } from './push_messaging';
 import type { RemoteConfig } from './remote_config';
-import type { UrlLauncher } from './url_launcher';
+import type { PreparedLauncher, UrlLauncher } from './url_launcher';
 import type { Vpn } from './vpn';
+import type { WebView } from './web_view';
 
 export interface PlatformServices {
   deviceKind: DeviceKind;
@@ -30,10 +31,12 @@ export interface PlatformServices {
   packageInfo: PackageInfoSource;
   remoteConfig: RemoteConfig;
   urlLauncher: UrlLauncher;
+  preparedLauncher: PreparedLauncher;
   biometrics: Biometrics;
   location: Location;
   deviceInfo: DeviceInfo;
   vpn: Vpn;
+  webView: WebView;
   imagePicker: ImagePicker;
 }
 

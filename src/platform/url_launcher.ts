@@ -20,3 +20,42 @@ export function launchableScheme(url: string): string | undefined {
   }
   return LAUNCHABLE_SCHEMES.includes(parsed.protocol) ? parsed.protocol : undefined;
 }
+
+/**
+ * A launch readied within the user's tap, for an address that only a later
+ * reply gives: the browser lets a page open a window only while it handles
+ * the tap itself.
+ */
+export interface PreparedLaunch {
+  /** Opens the address where the launch was readied; false when it could not. */
+  go(url: string): Promise<boolean>;
+  /** Nothing is opened; whatever was readied goes away. */
+  cancel(): void;
+}
+
+/** Readies launches of web pages; a device launches them when they are asked for. */
+export interface PreparedLauncher {
+  prepare(): PreparedLaunch;
+}
+
+/** Web pages only: http: is for the back end's own address, which its caller checks. */
+export function isWebPage(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** A device's launch: nothing to ready, the address is handed on when it comes. */
+export class LaunchWhenAsked implements PreparedLauncher {
+  constructor(private readonly launcher: () => UrlLauncher) {}
+
+  prepare(): PreparedLaunch {
+    return {
+      go: async (url) => isWebPage(url) && this.launcher().launch(url),
+      cancel: () => {},
+    };
+  }
+}

@@ -1,4 +1,6 @@
 // In-memory fakes of every platform service, for unit tests.
+
+import { h } from 'preact';
 import type { BackgroundDownloader, DownloadCallback } from '@/platform/background_downloader';
 import type { AuthenticateOptions, Biometrics, BiometricType } from '@/platform/biometrics';
 import type { CloudOptions, CloudServices } from '@/platform/cloud_services';
@@ -20,8 +22,9 @@ import type { ProtectedStore } from '@/platform/protected_store';
 import type { PushMessage, PushMessaging } from '@/platform/push_messaging';
 import { type PlatformServices, platform } from '@/platform/registry';
 import type { RemoteConfig } from '@/platform/remote_config';
-import type { UrlLauncher } from '@/platform/url_launcher';
+import type { PreparedLaunch, PreparedLauncher, UrlLauncher } from '@/platform/url_launcher';
 import type { Vpn } from '@/platform/vpn';
+import type { WebView, WebViewProps } from '@/platform/web_view';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, StoredValue>();
@@ -201,6 +204,24 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakePreparedLauncher implements PreparedLauncher {
+  /** How each launch readied so far ended: the address it opened, 'cancelled', or 'open' while it waits. */
+  readonly launches: string[] = [];
+  prepare(): PreparedLaunch {
+    const index = this.launches.push('open') - 1;
+    const end = (outcome: string) => {
+      if (this.launches[index] === 'open') this.launches[index] = outcome;
+    };
+    return {
+      go: async (url) => {
+        end(url);
+        return true;
+      },
+      cancel: () => end('cancelled'),
+    };
+  }
+}
+
 export class FakeBiometrics implements Biometrics {
   /** What the device reports; none unless a test says otherwise. */
   available: BiometricType[] = [];
@@ -341,6 +362,15 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
+/** Draws a stand-in region holding the page's text, and keeps every page it was given. */
+export class FakeWebView implements WebView {
+  readonly pages: string[] = [];
+  readonly View = ({ html, title }: WebViewProps) => {
+    this.pages.push(html);
+    return h('div', { role: 'region', 'aria-label': title, 'data-html': html });
+  };
+}
+
 export type FakePlatform = ReturnType<typeof makeFakePlatform>;
 
 export function makeFakePlatform(kind: DevicePlatform = 'ios') {
@@ -356,10 +386,12 @@ export function makeFakePlatform(kind: DevicePlatform = 'ios') {
     packageInfo: new FakePackageInfo(),
     remoteConfig: new FakeRemoteConfig(),
     urlLauncher: new FakeUrlLauncher(),
+    preparedLauncher: new FakePreparedLauncher(),
     biometrics: new FakeBiometrics(),
     location: new FakeLocation(),
     deviceInfo: new FakeDeviceInfo(kind),
     vpn: new FakeVpn(),
+    webView: new FakeWebView(),
     imagePicker: new FakeImagePicker(),
   } satisfies PlatformServices;
 }

@@ -57,3 +57,15 @@ export async function timingOut<T>(standIn: StandInForTests, path: string, call:
     vi.useRealTimers();
   }
 }
+
+/** Waits until the stand-in has received nothing new for a while: the loads a step started have answered. */
+export async function settleStandIn(standIn: StandInForTests, pauseMs = 40): Promise<void> {
+  let seen = -1;
+  let quiet = 0;
+  while (quiet < 3) {
+    await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    const count = standIn.server.log.list().length;
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+  }
+}

@@ -89,6 +89,9 @@ export class ApiStringHelper {
   static get deleteSupervisorSessionUrl(): string {
     return apiUrl('deletesupervisorsession');
   }
+  static get supervisorSessionListUrl(): string {
+    return apiUrl('supervisorsessionlist');
+  }
   static get getEmailBillEIUrl(): string {
     return apiUrl('emailbillservicesei');
   }
@@ -262,5 +265,23 @@ export class ApiStringHelper {
   }
   static get teachersByContractsUrl(): string {
     return apiUrl('getteacherbycontracts');
+  }
+  static get signatureBillUrl(): string {
+    return apiUrl('signaturebill');
+  }
+  static get getSupervisorInfoUrl(): string {
+    return apiUrl('getsupervisorinfo');
+  }
+  static get getRequiredDocumentsUrl(): string {
+    return apiUrl('getrequireddocuments');
+  }
+  static get getStudentIEPFileUrl(): string {
+    return apiUrl('getstudentiepfile');
+  }
+  static get getSessionStudentsByTeacherUrl(): string {
+    return apiUrl('getsessionstudentsbyteacher');
+  }
+  static get emailBillServicesNewUrl(): string {
+    return apiUrl('emailbillservicesnew');
   }
 }

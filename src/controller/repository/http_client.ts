@@ -2,6 +2,8 @@
 // ordered interceptor list, and failures thrown as HttpClientException with a
 // kind that Utility.handleError turns into its text.
 
+import { parseJsonInOrder } from '@/model/codec/ordered_json';
+
 export interface BaseOptions {
   /** Until the reply's headers arrive. */
   connectTimeout?: number;
@@ -281,7 +283,7 @@ function encodeQuery(params: QueryParameters | undefined): string {
 function decodeBody(text: string, contentType: string | undefined): unknown {
   if (!contentType || !isJsonType(contentType)) return text;
   try {
-    return JSON.parse(text);
+    return parseJsonInOrder(text);
   } catch {
     // left as text, so the model's strict reading fails on it
     return text;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { parseJsonInOrder } from '@/model/codec/ordered_json';
 import { WireTypeError } from '@/model/codec/wire_codec';
-import { SignatureMainModel, YearlySession } from './monthly_sign_model';
+import { MonthlySignModel, SignatureMainModel, YearlySession } from './monthly_sign_model';
 
 const period = {
   session_location: 'SCHOOL',
@@ -43,5 +44,43 @@ describe('SignatureMainModel and YearlySession', () => {
     ['year as a number', { year: 2024 }],
   ])('fails on %s', (_label, map) => {
     expect(() => SignatureMainModel.fromJson(map)).toThrow(WireTypeError);
+  });
+});
+
+describe('MonthlySignModel', () => {
+  const envelope = { ResponseCode: '1', ResponseMsg: 'Success', Result: 'True', TimeZone: 'America/New_York' };
+  const reply = (map: unknown) => JSON.stringify({ 'Teacher Monthly Session': map, TotalRecord: 3, ...envelope });
+
+  it('reads the year groups in the order of the reply text, periods in array order', () => {
+    // The back end writes the newer year first; an object literal would not keep that order.
+    const p = JSON.stringify(period);
+    const june = JSON.stringify({ ...period, month_name: 'June' });
+    const text = `{"Teacher Monthly Session": {"2025": [${p}, ${june}], "2024": [${p}]}, "TotalRecord": 3}`;
+    const model = MonthlySignModel.fromJson(parseJsonInOrder(text));
+    const groups = model.teacherMonthlySession?.yearGroups ?? [];
+    expect(groups.map((group) => group.year)).toEqual(['2025', '2024']);
+    expect(groups[0]?.sessionList?.map((row) => row.month_name)).toEqual(['May', 'June']);
+    expect(model.TotalRecord).toBe(3);
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['an empty array', []],
+    ['null', null],
+    ['a text', '2025'],
+    [
+      'a period whose newyear is a text, after a good group',
+      { 2025: [period], 2024: [{ ...period, newyear: '2024' }] },
+    ],
+    ['an element that is not an object', { 2025: [period, 'May'] }],
+    ['a year that is not an array', { 2025: period }],
+  ])('keeps no period map for %s, and still reads the envelope', (_label, map) => {
+    const model = MonthlySignModel.fromJson(parseJsonInOrder(reply(map)));
+    expect(model.teacherMonthlySession).toBeUndefined();
+    expect([model.ResponseCode, model.Result, model.TotalRecord]).toEqual(['1', 'True', 3]);
+  });
+
+  it('fails on an envelope key of the wrong type, outside the period map', () => {
+    expect(() => MonthlySignModel.fromJson({ ...envelope, TotalRecord: '3' })).toThrow(WireTypeError);
   });
 });

@@ -1,6 +1,17 @@
 // Billing periods of the bill-signature list, grouped by year. The saved
 // `signature_invoice_list` holds the year groups in the same object form.
-import { field, t, wireModel } from '@/model/codec/wire_codec';
+import { entriesInOrder } from '@/model/codec/ordered_json';
+import {
+  envelopeFields,
+  field,
+  isJsonMap,
+  type JsonMap,
+  readList,
+  t,
+  type WireType,
+  wireKey,
+  wireModel,
+} from '@/model/codec/wire_codec';
 
 /** One billing period of one client: set fields written in table order, `session_student_sign` always. */
 export class YearlySession extends wireModel({
@@ -33,3 +44,44 @@ export class SignatureMainModel extends wireModel(
   },
   { write: 'all' },
 ) {}
+
+/** The period map of a `signaturebill` reply: one year group per key, in the reply text's order. */
+export class TeacherMonthlySession {
+  constructor(readonly yearGroups: SignatureMainModel[] = []) {}
+
+  /** Throws on a key whose value is not an array of period objects. */
+  static fromJson(map: JsonMap): TeacherMonthlySession {
+    return new TeacherMonthlySession(
+      entriesInOrder(map).map(([year, periods]) => {
+        const group = new SignatureMainModel();
+        group.year = year;
+        group.sessionList = readList(periods, YearlySession, year);
+        return group;
+      }),
+    );
+  }
+}
+
+/**
+ * Read only from a non-empty object; any period that does not read drops the
+ * whole map (the groups before it too), while the envelope is still read.
+ */
+const periodMap: WireType<TeacherMonthlySession | undefined> = {
+  name: 'object',
+  read(value) {
+    if (!isJsonMap(value) || Object.keys(value).length === 0) return undefined;
+    try {
+      return TeacherMonthlySession.fromJson(value);
+    } catch {
+      return undefined;
+    }
+  },
+  write: () => undefined,
+};
+
+/** The reply of `signaturebill`: one page of billing periods. */
+export class MonthlySignModel extends wireModel({
+  teacherMonthlySession: wireKey('Teacher Monthly Session', periodMap),
+  TotalRecord: t.int,
+  ...envelopeFields,
+}) {}

@@ -1,5 +1,6 @@
 // The blue bar at the top of the kit's pages: back icon, white title, and the
 // version at the right where a page shows it.
+import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
 import { ConstColors } from '@/controller/constants/const_colors';
 import { RouteContext } from '@/framework/build_context';
@@ -15,6 +16,10 @@ export interface CustomAppBarProps {
   onSystemBack?: () => void;
   /** Text at the right edge (the version label), when the page shows one. */
   trailing?: string;
+  /** Buttons after that text (a refresh or edit icon). */
+  actions?: ComponentChildren;
+  /** False for a page with no back icon; the system back still runs `onBack`. */
+  showBack?: boolean;
   /** Lets a dialog name itself after the bar's title. */
   titleId?: string;
   titleFontSize?: number;
@@ -27,6 +32,8 @@ export function CustomAppBar({
   onBack,
   onSystemBack,
   trailing,
+  actions,
+  showBack = true,
   titleId,
   titleFontSize,
   heading = true,
@@ -38,15 +45,20 @@ export function CustomAppBar({
       <div class={styles.barBackground}>
         <CustomContainer />
       </div>
-      <div class={styles.leading}>
-        <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={onBack} />
-      </div>
+      {showBack ? (
+        <div class={styles.leading}>
+          <CustomIconButton image="assets/icons/ic_back.png" height={20} onPressed={onBack} />
+        </div>
+      ) : null}
       <Title id={titleId} class={styles.title}>
         <CustomText text={title} color={ConstColors.white} fontSize={titleFontSize} />
       </Title>
-      {trailing !== undefined && (
+      {(trailing !== undefined || actions !== undefined) && (
         <div class={styles.trailing}>
-          <CustomText text={trailing} color={ConstColors.white} fontSize={12} textAlign="right" />
+          {trailing !== undefined && (
+            <CustomText text={trailing} color={ConstColors.white} fontSize={12} textAlign="right" />
+          )}
+          {actions}
         </div>
       )}
     </header>

@@ -31,6 +31,9 @@ export const Icons = {
   },
   clear: { label: 'Clear', draw: stroke('M6 6l12 12M18 6L6 18') },
   close: { label: 'Close', draw: stroke('M6 6l12 12M18 6L6 18') },
+  menu: { label: 'Menu', draw: stroke('M4 6h16M4 12h16M4 18h16') },
+  cancel_outlined: { label: 'Close', draw: stroke('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM9 9l6 6M15 9l-6 6') },
+  remove: { label: 'Remove', draw: stroke('M5 12h14') },
   location_on: {
     label: 'Location',
     draw: () => (

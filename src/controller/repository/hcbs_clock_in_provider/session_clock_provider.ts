@@ -13,6 +13,7 @@ import {
 /** What the adjust buttons show until the provider adjusts the time. */
 export const ADJUST_CLOCK_IN_TIME = 'Adjust Clock in time';
 export const ADJUST_CLOCK_IN_DATE_TIME = 'Adjust Clock in Date Time';
+export const ADJUST_CLOCK_OUT_TIME = 'Adjust Clock Out Time';
 export const ADJUST_CLOCK_OUT_DATE_TIME = 'Adjust Clock Out Date Time';
 
 /** An adjust button's text as the request carries it: the placeholder goes as the empty text. */

@@ -4,8 +4,8 @@ import { postList } from '@/controller/repository/api_provider';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { HistoryDataModel, type Week } from '@/model/history_list_model/history_list_model';
 
-/** The saved provider's id, or the chosen DSPs' ids of a contract agency's filter. */
-export type HistoryTeacher = string | readonly string[];
+/** The saved provider's id, or the chosen DSPs' ids of a contract agency's filter (an id it lacks goes as null). */
+export type HistoryTeacher = string | readonly (string | null)[];
 
 export class HistoryDataProvider {
   /** The weeks of a "1" reply (none when it holds none), else none; a status other than 200 and an unreadable page throw. */

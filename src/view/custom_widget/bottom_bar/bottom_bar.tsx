@@ -41,9 +41,10 @@ import {
 } from './shell_start_up';
 import { buildTabPage, preloadTabPages } from './tab_pages';
 
-/** The tabs as the saved settings and the open visit say now. */
-function tabsNow(isAndroid: boolean): ShellTab[] {
-  return shellTabs(readShellSettings(), {
+/** The tabs as the saved settings and the open visit say now; `role` in place of the saved role when given. */
+function tabsNow(isAndroid: boolean, role?: string): ShellTab[] {
+  const settings = readShellSettings();
+  return shellTabs(role === undefined ? settings : { ...settings, teacherRole: role }, {
     platform: isAndroid ? 'android' : 'ios',
     openVisit: currentSessionDetail !== undefined,
   });
@@ -74,12 +75,19 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
 
   /** The saved settings are open: the tabs can be read. */
   ready = false;
+  /**
+   * The role the shell opened with. A profile refresh on a tab's page may
+   * save another role (the agency home turning to its HCBS face); the shell
+   * keeps its tabs until it is opened again.
+   */
+  private openedWithRole: string | undefined;
 
   override initState(): void {
     this.list = this.props.list ?? null;
     this._selectedIndex = this.props.initialIndex;
     if (settingsStore.isOpen) {
       this.ready = true;
+      this.openedWithRole = PrefUtils.instance.getTeacherRole() ?? '';
       this._startUpAfterFirstDraw();
       return;
     }
@@ -89,6 +97,7 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
         if (!this.mounted) return;
         this.setState(() => {
           this.ready = true;
+          this.openedWithRole = PrefUtils.instance.getTeacherRole() ?? '';
         });
         this._startUp();
       },
@@ -162,7 +171,7 @@ export class _BottomNavBarState extends PageState<BottomNavBarProps> {
 
   /** The tabs as the saved settings and the open visit say now. */
   currentTabs(): ShellTab[] {
-    return tabsNow(this.context.platform.deviceKind.isAndroid);
+    return tabsNow(this.context.platform.deviceKind.isAndroid, this.openedWithRole);
   }
 
   _tabs(tabs: readonly ShellTab[] = this.currentTabs()): TabData[] {

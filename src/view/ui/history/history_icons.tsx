@@ -15,6 +15,7 @@ export const historyIcons = {
   search: { label: 'Search', draw: line('M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.5 15.5L20 20') },
   clear: { label: 'Clear', draw: line('M6 6l12 12M18 6L6 18') },
   chevronRight: { label: 'Open', draw: line('M9 5l7 7-7 7') },
+  chevronLeft: { label: 'Back', draw: line('M15 5l-7 7 7 7') },
   chevronDown: { label: 'Open', draw: line('M5 9l7 7 7-7') },
   chevronUp: { label: 'Close', draw: line('M5 15l7-7 7 7') },
   info: {

@@ -2,14 +2,19 @@
 // its sheets, the weeks loaded so far, and the one query (search text, filter
 // or the shell's client ids) that page 1 was asked with and every further page
 // repeats.
+
 import { latestOnly } from '@/controller/bloc/add_new_session_module_blocs/latest_only';
+import { ApiStringHelper } from '@/controller/constants/const_api_strings';
 import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
+import { formatDate, parseIsoDateTime, serverDatePattern } from '@/controller/globals/date_time';
 import { removeKeyPad, showCustomDialog } from '@/controller/globals/globals';
 import { handleError } from '@/controller/globals/handle_error';
+import { ValueNotifier } from '@/controller/globals/ui_globals';
 import { DSPsAllRepository } from '@/controller/repository/all_dsps_provider/all_dsps_provider';
 import { GetAllStudentRepository } from '@/controller/repository/all_student_provider/all_student_repository';
 import { CalenderSessionRepository } from '@/controller/repository/calender_session_provider/calender_session_repository';
+import { ExportSessionRepository } from '@/controller/repository/export_session_provider/export_session_provider';
 import { FilterServiceDataRepository } from '@/controller/repository/filterservicedata_provider/filter_service_data_provider';
 import {
   HistortyDataRepository,
@@ -19,11 +24,44 @@ import { PrefUtils } from '@/controller/utils/pref_utils';
 import { PageState } from '@/framework/page_state';
 import type { TeacherDataAllDSPs } from '@/model/all_dsps_list_model/all_dsps_list_model';
 import type { SessionDataCalender } from '@/model/calender_session/calender_session';
+import type { ExportSessionModel } from '@/model/export_session_model/export_session_model';
 import type { ServicesData } from '@/model/filtersertvicedata_model/filter_service_data_model';
 import type { Week } from '@/model/history_list_model/history_list_model';
 import type { StudentDetail } from '@/model/student_list_model/student_list_model';
+import { platform } from '@/platform/registry';
 
 export const SEARCH_DELAY_MS = 1000;
+export const PLEASE_SELECT = 'Please Select';
+export const EXPORT_FAILED = 'Something went wrong. Please try again.';
+
+/** The stored text of a filter date: the local date and time with its milliseconds. */
+export function dateTimeText(date: Date): string {
+  return `${formatDate(date, 'yyyy-MM-dd HH:mm:ss')}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** A filter date as sent: empty while none is set. */
+export function sentDate(text: string): string {
+  return text === PLEASE_SELECT ? '' : formatDate(parseIsoDateTime(text), serverDatePattern);
+}
+
+/** Whether a chosen list holds an entry with the choice's key (two missing keys are equal). */
+export function holdsKey<T, K>(list: readonly T[], choice: T, key: (entry: T) => K): boolean {
+  return list.some((entry) => key(entry) === key(choice));
+}
+
+/** Ticking appends the choice; unticking removes every entry with its key. */
+export function toggled<T, K>(list: readonly T[], choice: T, key: (entry: T) => K): T[] {
+  return holdsKey(list, choice, key) ? list.filter((entry) => key(entry) !== key(choice)) : [...list, choice];
+}
+
+export const serviceKey = (service: ServicesData) => service.id;
+export const studentKey = (student: StudentDetail) => student.student_id;
+export const dspKey = (dsp: TeacherDataAllDSPs) => dsp.teacher_id;
+
+export interface ExportRange {
+  start: Date;
+  end: Date;
+}
 
 export interface HistoryPageProps {
   /** The client filter of the first load and of a refresh; nothing means none. */
@@ -62,10 +100,38 @@ export class _HistoryPageState extends PageState<HistoryPageProps> {
   /** The query page 1 was last asked with; scrolling asks for its next pages. */
   query!: HistoryQuery;
 
+  calendarMode = false;
+  selectedDay = new Date();
+  focusedDay = new Date();
+  isDaySelected = false;
+  /** Handed over by the calendar once it is drawn; moves it a month back or on. */
+  calendarPageController: { previous(): void; next(): void } | undefined;
+
+  selectedServices: ServicesData[] = [];
+  selectedStudents: StudentDetail[] = [];
+  selectedDSPs: TeacherDataAllDSPs[] = [];
+  startDate = PLEASE_SELECT;
+  endDate = PLEASE_SELECT;
+  tempStartDate = dateTimeText(new Date());
+  tempEndDate = dateTimeText(new Date());
+
+  exportDateRange: ExportRange | undefined;
+  selectedExportStudents: StudentDetail[] = [];
+  selectedExportDSPs: TeacherDataAllDSPs[] = [];
+  exportModel: ExportSessionModel | undefined;
+
+  /** Told of every change the sheets show, so a sheet and the picker over it redraw together. */
+  readonly sheetRevision = new ValueNotifier(0);
+
   /** Requests in flight; the end of the list asks for nothing meanwhile. */
   private fetching = 0;
   /** A start-up failure is told once, however many start-up loads fail. */
   private startupFailureShown = false;
+  /** Failed history requests so far; Apply keeps its sheet open when its own request failed. */
+  private fetchFailures = 0;
+  private readonly calendarCall = latestOnly((year: string, month: string) =>
+    new CalenderSessionRepository().calendersession(year, month),
+  );
   private readonly historyCall = latestOnly(
     (page: number, query: HistoryQuery): Promise<Week[]> =>
       new HistortyDataRepository().historyData(
@@ -89,6 +155,11 @@ export class _HistoryPageState extends PageState<HistoryPageProps> {
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     this.searchTimer = undefined;
     this.historyCall.supersede();
+    this.calendarCall.supersede();
+  }
+
+  get isContractLogin(): boolean {
+    return PrefUtils.instance.getlogintype() === 'contracts';
   }
 
   /** Whether the user approves sessions: a saved EVV flag of 0 (none saved counts as not 0). */
@@ -140,8 +211,178 @@ export class _HistoryPageState extends PageState<HistoryPageProps> {
     this.serviceAllList = await new FilterServiceDataRepository().getservicefilterdata();
   }
 
+  /** Only the answer for the month asked last fills the calendar; an earlier one arriving late is dropped. */
   async _getCelenderSession(year: string, month: string): Promise<void> {
-    this.calendarSessions = await new CalenderSessionRepository().calendersession(year, month);
+    const answer = await this.calendarCall(year, month);
+    if (answer.isLatest) this.calendarSessions = answer.reply;
+  }
+
+  /** The mode button: the calendar in place of the list, or back. */
+  toggleCalendarMode(): void {
+    this.setState(() => (this.calendarMode = !this.calendarMode));
+  }
+
+  selectCalendarDay(day: Date): void {
+    this.setState(() => {
+      this.selectedDay = day;
+      this.focusedDay = day;
+      this.isDaySelected = true;
+    });
+  }
+
+  /**
+   * The calendar shows another month: its sessions are asked for, under the
+   * overlay while the calendar is still in its loading look, else under the
+   * loading dialog. A failure says why and keeps the earlier month's records.
+   */
+  async onCalendarMonthChanged(focused: Date): Promise<void> {
+    const year = String(focused.getFullYear());
+    const month = String(focused.getMonth() + 1);
+    const load = async () => {
+      try {
+        await this._getCelenderSession(year, month);
+      } catch (error) {
+        if (this.mounted) showCustomDialog(this.context, handleError(error), 'Ok');
+      }
+    };
+    if (this.isLoading) {
+      this.setState(() => (this.focusedDay = focused));
+      await load();
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
+    this.setState(() => (this.focusedDay = focused));
+    await withLoadingDialog(this.context, load);
+    this.setState();
+  }
+
+  /** Redraws the page and every sheet open over it. */
+  notifySheets(): void {
+    this.setState();
+    this.sheetRevision.value++;
+  }
+
+  toggleService(service: ServicesData): void {
+    this.selectedServices = toggled(this.selectedServices, service, serviceKey);
+    this.notifySheets();
+  }
+
+  toggleStudent(student: StudentDetail): void {
+    this.selectedStudents = toggled(this.selectedStudents, student, studentKey);
+    this.notifySheets();
+  }
+
+  toggleDSP(dsp: TeacherDataAllDSPs): void {
+    this.selectedDSPs = toggled(this.selectedDSPs, dsp, dspKey);
+    this.notifySheets();
+  }
+
+  setStartDate(date: Date): void {
+    this.tempStartDate = dateTimeText(date);
+    this.startDate = this.tempStartDate;
+    this.notifySheets();
+  }
+
+  setEndDate(date: Date): void {
+    this.tempEndDate = dateTimeText(date);
+    this.endDate = this.tempEndDate;
+    this.notifySheets();
+  }
+
+  /** The filter sheet's choices as the history query. */
+  _filterQuery(): HistoryQuery {
+    return {
+      search: '',
+      serviceIds: this.selectedServices.map((service) => service.id ?? 0),
+      studentIds: this.selectedStudents.map((student) => student.student_id ?? ''),
+      fromDate: sentDate(this.startDate),
+      toDate: sentDate(this.endDate),
+      // A DSP without an id goes as null, as held.
+      teacher: this.isContractLogin ? this.selectedDSPs.map((dsp) => dsp.teacher_id ?? null) : this.teacherId,
+    };
+  }
+
+  /** The filter sheet's Apply: true when the filtered list came, so the sheet can close. */
+  async applyFilterSheet(): Promise<boolean> {
+    const failures = this.fetchFailures;
+    const query = this._filterQuery();
+    this.isFilter = true;
+    this.notifySheets();
+    await this.applyFilter(query);
+    return this.fetchFailures === failures;
+  }
+
+  toggleExportStudent(student: StudentDetail): void {
+    this.selectedExportStudents = toggled(this.selectedExportStudents, student, studentKey);
+    this.notifySheets();
+  }
+
+  toggleExportDSP(dsp: TeacherDataAllDSPs): void {
+    this.selectedExportDSPs = toggled(this.selectedExportDSPs, dsp, dspKey);
+    this.notifySheets();
+  }
+
+  setExportRange(range: ExportRange): void {
+    this.exportDateRange = range;
+    this.notifySheets();
+  }
+
+  /** The export sheet's back: what it chose goes. */
+  clearExport(): void {
+    this.exportDateRange = undefined;
+    this.selectedExportStudents = [];
+    this.selectedExportDSPs = [];
+    this.notifySheets();
+  }
+
+  /** The first missing choice of the export, in the order they are asked for. */
+  _exportProblem(): string | undefined {
+    if (this.exportDateRange === undefined) return 'Please Select Date Range';
+    if (this.isContractLogin && this.selectedExportStudents.length === 0) return 'Please Select Individual';
+    if (this.isContractLogin && this.selectedExportDSPs.length === 0) return 'Please Select DSPs';
+    return undefined;
+  }
+
+  /**
+   * The export action. The new window is readied within the tap (a browser
+   * opens none after a wait) and is pointed at the file, or closed on any
+   * other outcome. Only an https address or one on the back end's own origin
+   * is opened.
+   */
+  async exportSessions(): Promise<void> {
+    const problem = this._exportProblem();
+    const range = this.exportDateRange;
+    if (problem !== undefined || range === undefined) {
+      void showCustomDialog(this.context, problem ?? 'Please Select Date Range', 'Ok');
+      return;
+    }
+    const launch = platform.preparedLauncher.prepare();
+    const contract = this.isContractLogin;
+    let message: string | undefined;
+    await withLoadingDialog(this.context, async () => {
+      try {
+        const model = await new ExportSessionRepository().exportsession(
+          this.teacherId,
+          formatDate(range.start, serverDatePattern),
+          formatDate(range.end, serverDatePattern),
+          contract ? this.selectedExportStudents.map((student) => student.student_id ?? '') : [],
+          contract ? this.selectedExportDSPs.map((dsp) => dsp.teacher_id ?? '') : [],
+        );
+        this.exportModel = model;
+        if (model.ResponseCode === '1') {
+          const file = model.FilePath ?? '';
+          if (isOpenableExport(file) && (await launch.go(file))) return;
+          message = EXPORT_FAILED;
+        } else {
+          message = model.ResponseMsg || EXPORT_FAILED;
+        }
+      } catch (error) {
+        message = handleError(error);
+      }
+      launch.cancel();
+    });
+    this.setState(() => (this.isLoading = false));
+    if (message !== undefined && this.mounted) void showCustomDialog(this.context, message, 'Ok');
   }
 
   private async _startupStep(step: () => Promise<void>): Promise<void> {
@@ -188,6 +429,7 @@ export class _HistoryPageState extends PageState<HistoryPageProps> {
       });
       return true;
     } catch (error) {
+      this.fetchFailures++;
       if (!this.mounted) return false;
       if (startup) this._tellStartupFailure(error);
       else showCustomDialog(this.context, handleError(error), 'Ok');
@@ -260,9 +502,15 @@ export class _HistoryPageState extends PageState<HistoryPageProps> {
     await withLoadingDialog(this.context, () => this._firstPage(query));
   }
 
-  /** The filtered empty state's button. */
+  /** The filtered empty state's button: the filter's choices go too. */
   async clearFilter(): Promise<void> {
     this.isFilter = false;
+    this.selectedServices = [];
+    this.selectedStudents = [];
+    this.selectedDSPs = [];
+    this.startDate = PLEASE_SELECT;
+    this.endDate = PLEASE_SELECT;
+    this.notifySheets();
     await withLoadingDialog(this.context, () => this._firstPage(this._plainQuery()));
   }
 
@@ -282,4 +530,21 @@ function durationText(minutes: number, width: number): string {
   const pad = (n: number) => String(n).padStart(width, '0');
   if (whole < 60) return `${pad(whole)} Mins`;
   return `${pad(Math.trunc(whole / 60))} Hrs ${pad(whole % 60)} Mins`;
+}
+
+/** An exported file opens only from an https address or from the back end's own origin. */
+export function isOpenableExport(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  if (parsed.protocol !== 'http:') return false;
+  try {
+    return parsed.origin === new URL(ApiStringHelper.exportSessionsUrl, globalThis.location?.href).origin;
+  } catch {
+    return false;
+  }
 }

@@ -10,13 +10,16 @@ import { AssetImage, Icon, Icons } from '@/controller/constants/widget/icons';
 import { useFieldBinding } from '@/controller/constants/widget/text_field_base';
 import { useBuildContext } from '@/framework/build_context';
 import { showModalBottomSheet } from '@/framework/dialogs';
+import type { SessionDataCalender } from '@/model/calender_session/calender_session';
 import type { Day, Session, SummaryNote, Week } from '@/model/history_list_model/history_list_model';
 import { CustomExpansionTile } from '@/view/custom_widget/custom_expanison/custom_expansion_tile';
 import { feedbackVibration } from '@/view/custom_widget/platform_pickers/feedback';
 import { WindowedList } from '@/view/custom_widget/windowed_list/windowed_list';
+import { HistoryCalendar } from './history_calendar';
 import { historyIcons } from './history_icons';
 import styles from './history_page.module.css';
 import type { _HistoryPageState } from './history_page_state';
+import { SessionRowHead } from './history_row_head';
 import {
   approvalMark,
   dayCount,
@@ -36,6 +39,8 @@ export const REFRESH_PULL = 70;
 
 export interface HistoryPageOpeners {
   openSession(session: Session): void;
+  openCalendarSession(session: SessionDataCalender): void;
+  openFilter(): void;
   openSummary(note: SummaryNote, day: Day, action: 'View' | 'Add'): void;
 }
 
@@ -54,7 +59,9 @@ export function HistoryView({ state, actions, floating, ...openers }: HistoryVie
         <h1 class={styles.title}>History</h1>
         <div class={styles.actions}>{actions}</div>
       </header>
-      {state.isLoading ? (
+      {state.calendarMode ? (
+        <HistoryCalendar state={state} openSession={openers.openCalendarSession} />
+      ) : state.isLoading ? (
         <div class={styles.loading}>
           <CustomBuildLoadingWidget1 />
         </div>
@@ -132,7 +139,7 @@ function HistoryScroll({ state, ...openers }: { state: _HistoryPageState } & His
           <ActivityIndicator />
         </div>
       ) : null}
-      <SearchRow state={state} />
+      <SearchRow state={state} openFilter={openers.openFilter} />
       {state.weekList.length === 0 ? (
         <EmptyState state={state} />
       ) : (
@@ -156,7 +163,7 @@ function HistoryScroll({ state, ...openers }: { state: _HistoryPageState } & His
 const weekKey = (week: Week, index: number): string =>
   week.week_start_date ? `${week.week_start_date.getTime()}` : `week-${index}`;
 
-function SearchRow({ state }: { state: _HistoryPageState }) {
+function SearchRow({ state, openFilter }: { state: _HistoryPageState; openFilter: () => void }) {
   const field = useFieldBinding<HTMLInputElement>(state.searchController, {
     onChanged: () => state.onSearchChanged(state.searchController.text),
   });
@@ -188,8 +195,8 @@ function SearchRow({ state }: { state: _HistoryPageState }) {
         type="button"
         class={state.showsFiltered ? `${styles.filterButton} ${styles.filterOn}` : styles.filterButton}
         aria-label="Filter"
-        disabled
         title="Filter"
+        onClick={openFilter}
       >
         <Icon icon={Icons.filter_list} size={20} />
       </button>
@@ -339,13 +346,7 @@ function SessionRow({
         if (tappable) openSession(session);
       }}
     >
-      <span class={styles.rowLine}>
-        <span class={styles.rowName}>{session.student_name ?? ''}</span>
-        <span class={styles.rowRight}>
-          {state.durationToString(session.session_duration ?? 0)}
-          <Icon icon={historyIcons.chevronRight} size={16} color="#C7C7CC" />
-        </span>
-      </span>
+      <SessionRowHead name={session.student_name} duration={state.durationToString(session.session_duration ?? 0)} />
       <span class={styles.rowLine}>
         <span class={styles.service}>{session.service_name ?? ''}</span>
         {mark ? (

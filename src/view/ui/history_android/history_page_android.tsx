@@ -1,12 +1,14 @@
 // The HCBS session history, Android style: the same list, a share icon, and
 // the "+" as a floating button.
+import { useEffect } from 'preact/hooks';
 import { AssetImage, Icon, Icons } from '@/controller/constants/widget/icons';
 import { lazyPage } from '@/framework/lazy_page';
 import { usePageState } from '@/framework/page_state';
-import { CALENDAR_ANDROID_ASSET, historyIcons } from '@/view/ui/history/history_icons';
+import { CALENDAR_ANDROID_ASSET, historyIcons, LIST_ASSET } from '@/view/ui/history/history_icons';
 import styles from '@/view/ui/history/history_page.module.css';
 import { _HistoryPageState, type HistoryPageProps } from '@/view/ui/history/history_page_state';
 import { sessionTarget } from '@/view/ui/history/history_rows';
+import { openExport, openFilter, preloadHistorySheets } from '@/view/ui/history/history_sheet_openers';
 import { HistoryView } from '@/view/ui/history/history_view';
 import { openSummaryPage } from '@/view/ui/history/summary_pages';
 
@@ -28,16 +30,22 @@ export type HistoryPageAndroidProps = HistoryPageProps;
 export function HistoryPageAndroid(props: HistoryPageAndroidProps) {
   const state = usePageState(_HistoryPageState, props);
   const navigator = state.context.navigator;
+  useEffect(preloadHistorySheets, []);
   return (
     <HistoryView
       state={state}
       actions={
         <>
-          <button type="button" class={styles.iconButton} aria-label="Export" disabled>
+          <button type="button" class={styles.iconButton} aria-label="Export" onClick={() => openExport(state, true)}>
             <Icon icon={historyIcons.share} size={24} />
           </button>
-          <button type="button" class={styles.iconButton} aria-label="Calendar" disabled>
-            <AssetImage asset={CALENDAR_ANDROID_ASSET} height={24} />
+          <button
+            type="button"
+            class={styles.iconButton}
+            aria-label={state.calendarMode ? 'List' : 'Calendar'}
+            onClick={() => state.toggleCalendarMode()}
+          >
+            <AssetImage asset={state.calendarMode ? LIST_ASSET : CALENDAR_ANDROID_ASSET} height={24} />
           </button>
         </>
       }
@@ -63,6 +71,12 @@ export function HistoryPageAndroid(props: HistoryPageAndroidProps) {
           });
         }
       }}
+      openCalendarSession={(session) =>
+        void navigator.push(() => <AddSummeryHistoryPageAndroid session={session.session} />, {
+          name: 'AddSummeryHistoryPageAndroid',
+        })
+      }
+      openFilter={() => openFilter(state, true)}
       openSummary={(note, day, action) => openSummaryPage(navigator, note, day, action)}
     />
   );

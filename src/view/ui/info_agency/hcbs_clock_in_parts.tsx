@@ -1,7 +1,6 @@
 // What the two clock-in tab pages draw alike: the cards, the sheets and the
 // location alert. Each twin picks its own look where the two differ.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
 import { ConstColors } from '@/controller/constants/const_colors';
 import {
   CustomConfirmationAlertOkDialogNew,
@@ -9,20 +8,17 @@ import {
 } from '@/controller/constants/widget/custom_confirmation_alert_ok_dialog_new';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { removeKeyPad } from '@/controller/globals/globals';
+import type { BuildContext } from '@/framework/build_context';
 import { type DialogHandle, showDialog, showModalBottomSheet } from '@/framework/dialogs';
+import { useRedrawOnChange } from '@/framework/page_state';
 import type { DashboardStudentData } from '@/model/student_dashboard_model/student_dashboard_model';
 import type { SubServiceData } from '@/model/subservices_model/subservices_model';
 import styles from './hcbs_clock_in_page.module.css';
 import { type _HCBSClockInScreenState, type ClockInSheets, PRECISE_LOCATION_TEXT } from './hcbs_clock_in_tab_state';
 
 /** Draws a sheet again whenever the page's state changes. */
-function useStateChanges(state: _HCBSClockInScreenState): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const listener = () => redraw(0);
-    state.listeners.add(listener);
-    return () => state.listeners.delete(listener);
-  }, [state]);
+export function useStateChanges(state: { listeners: Set<() => void> }): void {
+  useRedrawOnChange(state.listeners);
 }
 
 export type Twin = 'ios' | 'android';
@@ -54,7 +50,15 @@ export function ChoiceCard({
   );
 }
 
-function CheckRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (v: boolean) => void }) {
+export function CheckRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <li class={styles.row}>
       <label class={styles.rowLabel}>
@@ -204,7 +208,18 @@ function SubServiceSheet({ state, sheet, twin }: { state: _HCBSClockInScreenStat
   );
 }
 
-function ReasonSheet({ state }: { state: _HCBSClockInScreenState }) {
+/** The "Compliance Reason" sheet of a clock page: a tick closes it, an untick leaves it open. */
+export function ReasonSheet<R extends { id?: number; reason?: string }>({
+  state,
+  reasons,
+  isSelected,
+  onToggled,
+}: {
+  state: { listeners: Set<() => void> };
+  reasons: readonly R[];
+  isSelected: (reason: R) => boolean;
+  onToggled: (reason: R, ticked: boolean) => void;
+}) {
   useStateChanges(state);
   return (
     <div
@@ -216,12 +231,12 @@ function ReasonSheet({ state }: { state: _HCBSClockInScreenState }) {
       <h2 class={styles.reasonTitle}>Compliance Reason</h2>
       <div class={styles.sheetBody}>
         <ul class={styles.rows} aria-label="Compliance reasons">
-          {state.evvReasons.map((reason) => (
+          {reasons.map((reason, i) => (
             <CheckRow
-              key={reason.id}
+              key={`${i}:${reason.id}`}
               label={reason.reason ?? ''}
-              checked={state.isReasonSelected(reason)}
-              onChange={(ticked) => state._onReasonToggled(reason, ticked)}
+              checked={isSelected(reason)}
+              onChange={(ticked) => onToggled(reason, ticked)}
             />
           ))}
         </ul>
@@ -245,41 +260,57 @@ export function clockInSheets(twin: Twin): ClockInSheets {
         name: 'ServiceTypeList',
       }),
     reasons: (state) =>
-      showModalBottomSheet(state.context, () => <ReasonSheet state={state} />, {
-        barrierDismissible: true,
-        useRootNavigator: true,
-        name: 'ComplianceReason',
-      }),
-    locationAlert: (state) =>
-      showDialog(
+      showModalBottomSheet(
         state.context,
-        (alert) =>
-          twin === 'ios' ? (
-            <CustomConfirmationAlertOkDialogNew
-              message={PRECISE_LOCATION_TEXT}
-              buttonText="Settings"
-              onPressed={() => {
-                alert.close();
-                state._openLocationSettings();
-              }}
-            />
-          ) : (
-            <CustomConfirmationAlertOkDialogNew1
-              message={PRECISE_LOCATION_TEXT}
-              handle={alert}
-              onPressed={() => {
-                alert.close();
-                state._openLocationSettings();
-              }}
-            />
-          ),
-        { name: 'PreciseLocation', barrierDismissible: false },
+        () => (
+          <ReasonSheet
+            state={state}
+            reasons={state.evvReasons}
+            isSelected={(reason) => state.isReasonSelected(reason)}
+            onToggled={(reason, ticked) => state._onReasonToggled(reason, ticked)}
+          />
+        ),
+        {
+          barrierDismissible: true,
+          useRootNavigator: true,
+          name: 'ComplianceReason',
+        },
       ),
+    locationAlert: (state) => showPreciseLocationAlert(state.context, twin, () => state._openLocationSettings()),
   };
 }
 
+/** The precise-location alert of a clock page; its action closes it and opens the settings. */
+export function showPreciseLocationAlert(context: BuildContext, twin: Twin, openSettings: () => void): DialogHandle {
+  return showDialog(
+    context,
+    (alert) => {
+      const onPressed = () => {
+        alert.close();
+        openSettings();
+      };
+      return twin === 'ios' ? (
+        <CustomConfirmationAlertOkDialogNew
+          message={PRECISE_LOCATION_TEXT}
+          buttonText="Settings"
+          onPressed={onPressed}
+        />
+      ) : (
+        <CustomConfirmationAlertOkDialogNew1 message={PRECISE_LOCATION_TEXT} handle={alert} onPressed={onPressed} />
+      );
+    },
+    { name: 'PreciseLocation', barrierDismissible: false },
+  );
+}
+
+/** What the adjust row needs of a clock page. */
+export type AdjustRowHost = Pick<
+  _HCBSClockInScreenState,
+  'adjustsDateTime' | 'adjustLabel' | 'reasonLabel' | '_selectAdjustDate' | '_selectAdjustTime' | '_showEVVReasonList'
+>;
+
 /** The agency variant's adjust button and, once a reason is chosen, "Reason : …". */
-export function AgencyRow({ state }: { state: _HCBSClockInScreenState }) {
+export function AgencyRow({ state }: { state: AdjustRowHost }) {
   const reason = state.reasonLabel;
   return (
     <div class={`${styles.agencyRow} ${state.adjustsDateTime ? styles.agencyRowStart : ''}`}>

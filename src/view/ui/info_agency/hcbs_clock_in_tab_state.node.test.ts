@@ -10,7 +10,7 @@ import { DialogHandle, showDialog } from '@/framework/dialogs';
 import type { Route } from '@/framework/navigator';
 import { createStateForTest } from '@/framework/page_state';
 import { type FakePlatform, useFakePlatform } from '@/test_support/fake_platform';
-import { timingOut, useStandIn } from '@/test_support/stand_in_for_tests';
+import { settleStandIn, timingOut, useStandIn } from '@/test_support/stand_in_for_tests';
 import { currentSessionDetail, setCurrentSessionDetail } from '@/view/custom_widget/bottom_bar/check_clock_method';
 import { versionCheckFlags } from '@/view/custom_widget/version_check/version_check';
 import {
@@ -78,19 +78,8 @@ async function openPage([, Cls, kind]: Twin, options: { agencyVariant?: boolean 
   return state;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until the page has sent nothing new for a while: the loads a step started have answered. */
-async function settle() {
-  let seen = -1;
-  let quiet = 0;
-  while (quiet < 3) {
-    await pause(40);
-    const count = standIn.server.log.list().length;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-  }
-}
+/** The loads a step started have answered. */
+const settle = () => settleStandIn(standIn);
 const names = (state: _HCBSClockInScreenState) => state.selectedClients.map((client) => client.student_name);
 const client = (state: _HCBSClockInScreenState, name: string) =>
   state.serviceClients.find((row) => row.student_name === name)!;

@@ -2,38 +2,68 @@
 // chain: the update gate, then the clock status beside the payroll figures,
 // then the clients, the EI progress alerts (not for HCBS) and the profile
 // refresh, each link after the one before it succeeded. Answers that come
-// after the home has gone change nothing and open nothing.
+// after the home has gone change nothing and open nothing. The drawer's
+// menus, the list dialogs and the e-signature request are drawn by the
+// sibling modules; their logic is here.
 import { getStudentRelationListBloc } from '@/controller/bloc/add_new_session_module_blocs/student_list_bloc';
 import { getEIProgressReportBloc } from '@/controller/bloc/ei_progress_report/ei_progress_report_bloc';
 import { checkEvvClockStatusBloc } from '@/controller/bloc/hcbs_clock_in_bloc/check_evv_clock_status_bloc';
 import { LatestValue } from '@/controller/bloc/latest_value';
+import { logOutBloc } from '@/controller/bloc/logout_bloc/logout_bloc';
 import { payrollBloc } from '@/controller/bloc/payroll_bloc/payroll_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
+import { signOutToSignInPage } from '@/controller/constants/widget/custom_alert_with_out_dialog';
+import { CustomButton } from '@/controller/constants/widget/custom_button';
+import { CustomConfirmationAlertDialog } from '@/controller/constants/widget/custom_confirmation_alert_dialog';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
+import iconStyles from '@/controller/constants/widget/icon_button.module.css';
+import { Icon, Icons } from '@/controller/constants/widget/icons';
+import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { reportUncaught } from '@/controller/globals/crash_report';
-import { showCustomDialog, showCustomDialogTitle } from '@/controller/globals/globals';
+import {
+  formatDate,
+  monthPayrollDate,
+  newYorkWallClock,
+  showCustomDialog,
+  showCustomDialogTitle,
+  weekPayrollDate,
+  yearPayrollDate,
+} from '@/controller/globals/globals';
+import { handleError } from '@/controller/globals/handle_error';
 import {
   didReceiveLocalNotification,
   listenToReceivedNotifications,
   type ReceivedNotification,
 } from '@/controller/local_notification/local_notification';
+import { ResponseCodeError } from '@/controller/repository/api_provider';
 import { formDataFromMap } from '@/controller/repository/form_data_encoder';
 import type { QueryParameters } from '@/controller/repository/http_client';
 import { payrollRequest } from '@/controller/repository/payroll_provider/payroll_provider';
+import { SDetailsRepository } from '@/controller/repository/supervisor_info_provider/supervisor_info_provider';
+import { TeacherAvailableProvider } from '@/controller/repository/teacher_available_provider/teacher_available_provider';
 import { readPackageInfo } from '@/controller/utils/package_version';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
+import { type DialogHandle, showDialog } from '@/framework/dialogs';
+import { runExclusive } from '@/framework/exclusive';
 import { PageState, usePageState } from '@/framework/page_state';
 import { isSuccess } from '@/model/common_response_model/reply_rules';
 import type { StudentRelationDetail } from '@/model/get_student_relation_list_model/get_student_relation_list_model';
 import type { PayrollUserDetail } from '@/model/payroll_model/payroll_model';
+import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
+import type { SDetails } from '@/model/supervisor_info/supervisor_info_model';
+import type { TeacherAvailableModel } from '@/model/teacher_available/teacher_available_model';
 import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_model';
 import type { LocalNotifications } from '@/platform/local_notifications';
 import { isUpdateAvailable, versionCheck, versionCheckFlags } from '@/view/custom_widget/version_check/version_check';
 import { DialogHelper } from '@/view/ui/drawer_menu/dialog_helper';
 import { cancelClockOutReminders, scheduleClockOutReminders } from './clock_out_reminders';
+import { ElectronicSignatureForm } from './electronic_signature_form';
 import styles from './info_agency.module.css';
 import { showOneTimeMessage, showReceivedNotification, showTeacherNotification } from './info_agency_alerts';
+import { InfoAgencyDrawer } from './info_agency_drawer';
+import { ListDialogs } from './info_agency_lists';
+import { InfoAgencyPages } from './info_agency_pages';
 
 /** The home's profile request: the saved sign-in, the agency and the push token. */
 export function homeProfileQuery(prefs: PrefUtils = PrefUtils.instance): QueryParameters {
@@ -59,6 +89,15 @@ export class _InfoAgencyState extends PageState {
   studentRelationList: StudentRelationDetail[] = [];
   progressReportAlerts: string[] = [];
   payrollDetail: PayrollUserDetail | undefined;
+  supervisorDetails: SDetails[] = [];
+  /** The values of the e-signature request; they outlive its dialog. */
+  readonly eSignature = new ElectronicSignatureForm();
+  /** The list dialogs of the menu and of CLOCK IN. */
+  readonly lists: ListDialogs = new ListDialogs(this);
+  /** Told of every change, so that the drawer and open dialogs draw again. */
+  readonly listeners = new Set<() => void>();
+  /** The open drawer; the menu icon, its cancel icon, its entries and Escape close it. */
+  drawer: DialogHandle<void> | undefined;
   private stopHearing?: () => void;
   private stopShowing?: () => void;
 
@@ -75,10 +114,19 @@ export class _InfoAgencyState extends PageState {
     return this.context.platform.localNotifications;
   }
 
+  override setState(change?: () => void): void {
+    super.setState(change);
+    if (this.mounted) for (const listener of [...this.listeners]) listener();
+  }
+
   override initState(): void {
     this.startUp = this._checkAppUpdateAvailableOrNot().catch(reportUncaught);
     void this._requestPermissions();
     this._configureDidReceiveLocalNotificationSubject();
+    // Loaded ahead for the menu; each menu tap loads its list again.
+    void this.lists._getlistStudentdata().catch(() => {});
+    void this._getSupervisorApiData().catch(() => {});
+    void this.lists._getDocuementList().catch(() => {});
     void this._initPackageInfo();
     if (!versionCheckFlags.updateLaterChosen) void versionCheck(this.context).catch(() => {});
   }
@@ -87,6 +135,8 @@ export class _InfoAgencyState extends PageState {
     this.stopHearing?.();
     this.stopShowing?.();
     this.receivedNotificationStream.close();
+    this.drawer?.close();
+    this.listeners.clear();
   }
 
   setCustomState(value: boolean): void {
@@ -267,14 +317,291 @@ export class _InfoAgencyState extends PageState {
       this.isTeacherEi = record.is_teacher_ei === 'YES';
     });
   }
+  // The frame and the drawer.
+
+  get isDrawerOpen(): boolean {
+    return this.drawer?.isOpen === true;
+  }
+
+  /** The menu icon: opens the drawer, or closes it when it is open. */
+  _clickToOpenDrawer(): void {
+    if (this.isDrawerOpen) this.closeDrawer();
+    else this.openDrawer();
+  }
+
+  openDrawer(): void {
+    if (this.isDrawerOpen) return;
+    const drawer = showDialog<void>(this.context, (handle) => <InfoAgencyDrawer state={this} handle={handle} />, {
+      name: 'Drawer',
+      placement: 'start',
+      barrierDismissible: true,
+      // On the home's own stack: the pages it opens cover it, and it leaves the tab bar alone.
+      useRootNavigator: false,
+    });
+    this.setState(() => {
+      this.drawer = drawer;
+    });
+    // However it closes (its handle, a tap beside it, Escape), the menu icon hears of it.
+    void drawer.closed.then(() => {
+      if (this.drawer !== drawer) return;
+      this.setState(() => {
+        this.drawer = undefined;
+      });
+    });
+  }
+
+  closeDrawer(): void {
+    this.drawer?.close();
+    this.drawer = undefined;
+  }
+
+  /**
+   * A page the menu opens, on the home's own stack so the tab bar stays; a
+   * page opened over a list dialog goes on the root stack, above the dialog.
+   */
+  openPage(name: keyof typeof InfoAgencyPages, args: Record<string, unknown> = {}, overDialog = false): void {
+    const page = InfoAgencyPages[name];
+    const navigator = overDialog ? this.context.rootNavigator : this.context.navigator;
+    void navigator.push(() => page(args), { name });
+  }
+
+  /** The payroll card shows the figures it has; no request is made. */
+  _payrollItemClick(): void {
+    this.setState(() => {
+      this.showPayroll = true;
+    });
+    this.closeDrawer();
+  }
+
+  closePayroll(): void {
+    this.setState(() => {
+      this.showPayroll = false;
+    });
+  }
+
+  /** "Available Now": a refused or failed change puts the switch back on the saved value and says so. */
+  async _getTeacherAvailable(position: number): Promise<void> {
+    if (position === PrefUtils.instance.getTeacherAvailable()) return;
+    await runExclusive(
+      this,
+      async () => {
+        let failure: string | undefined;
+        try {
+          await new TeacherAvailableProvider().apiprovider(position);
+          await PrefUtils.instance.setTeacherAvailable(position);
+        } catch (error) {
+          // A refusal says the server's words when it gave any.
+          const refusal = error instanceof ResponseCodeError ? (error.model as TeacherAvailableModel).ResponseMsg : '';
+          failure = refusal || handleError(error);
+        }
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        if (failure !== undefined) showCustomDialog(this.context, failure, 'OK');
+      },
+      'availableNow',
+    );
+  }
+
+  // Supervisor contact.
+
+  /** Keeps the previous list when the call fails; the failure reaches the caller. */
+  async _getSupervisorApiData(): Promise<void> {
+    const supervisors = await new SDetailsRepository().supervisorDetails();
+    this.setState(() => {
+      this.supervisorDetails = supervisors;
+    });
+  }
+
+  /** A failed load closes the loader and says why; the contact dialog opens only on an answer. */
+  async _supervisorInfo(): Promise<void> {
+    this.closeDrawer();
+    let failure: string | undefined;
+    await withLoadingDialog(this.context, () =>
+      this._getSupervisorApiData().catch((error: unknown) => {
+        failure = handleError(error);
+      }),
+    );
+    if (!this.mounted) return;
+    if (failure !== undefined) {
+      showCustomDialog(this.context, failure, 'OK');
+      return;
+    }
+    this.lists.showSupervisorContact(this.supervisorDetails);
+  }
+
+  // Logout.
+
+  _logoutItem(): void {
+    this.closeDrawer();
+    const question = showDialog<void>(
+      this.context,
+      () => (
+        <CustomConfirmationAlertDialog
+          title="Logout"
+          message="Are you sure?"
+          yesText="Yes"
+          noText="No"
+          onNo={() => question.close()}
+          onYes={() => {
+            question.close();
+            this.setCustomState(true);
+            void this._logoutApiCall();
+          }}
+        />
+      ),
+      { name: 'LogoutQuestion', barrierDismissible: false, backDismissible: false },
+    );
+  }
+
+  /** Signing out clears the settings, which cancels the app's notifications; Login is left alone on the stack. */
+  async _logoutApiCall(): Promise<void> {
+    const { model, error } = await logOutBloc.logout(homeProfileQuery());
+    if (model.ResponseCode === 1 && model.Result === 'True') {
+      this.setCustomState(false);
+      await signOutToSignInPage(this.context.rootNavigator);
+      return;
+    }
+    if (model.ResponseCode === 2) {
+      showCustomDialog(this.context, model.ResponseMsg, 'OK');
+      this.setCustomState(false);
+      return;
+    }
+    this.setCustomState(false);
+    showCustomDialog(this.context, error, 'OK');
+  }
+
+  // The clock button.
+
+  /** The clock status decides an HCBS provider's button; others have CLOCK IN alone. */
+  clockButtonText(): string | undefined {
+    if (PrefUtils.instance.getAgencyClockIn() !== 1) return undefined;
+    if (!this._isHCBSTeacher()) return 'Clock In';
+    if (!this.clockStatusLoaded) return undefined;
+    return this.isClockedIn === 1 ? 'Clock Out' : 'Clock In';
+  }
+
+  /** The HCBS clock screen goes on the root stack, over the tab bar; others pick a client for the stopwatch. */
+  onClockButton(): void {
+    if (this._isHCBSTeacher()) {
+      void this.context.rootNavigator.push(() => InfoAgencyPages.HCBSClockInScreen({}), {
+        name: 'HCBSClockInScreen',
+      });
+      return;
+    }
+    this.lists._studentListDialog();
+  }
+
+  /** The stopwatch's start: New York's wall time to the second, whatever the device's zone. */
+  setup(): void {
+    PrefUtils.instance.saveStudentClockIn(formatDate(newYorkWallClock(), 'yyyy-MM-dd HH:mm:ss.000'));
+  }
+
+  startStopwatch(client: StudentRelationDetail): void {
+    this.setup();
+    const student = new SelectedStudentsModel({
+      studentId: client.student_id,
+      studentName: client.student_name,
+      type: client.type,
+      signaturePath: '',
+      rsServiceId: '',
+      directIndirect: 0,
+    });
+    void this.context.navigator.push(() => InfoAgencyPages.ClockInScreen({ selectedStudents: student }), {
+      name: 'ClockInScreen',
+    });
+  }
 }
 
-/** The agency home; its header, payroll card and drawer are drawn over this body. */
+/** A payroll date label, or nothing when the dates do not read. */
+function payrollLabel(label: () => string): string {
+  try {
+    return ` ${label()}`;
+  } catch {
+    return '';
+  }
+}
+
+function PayrollView({ state }: { state: _InfoAgencyState }) {
+  const detail = state.payrollDetail;
+  if (!detail) return null;
+  const rows: [string, string][] = [
+    [
+      'Weekly Earned Amount:',
+      `$${detail.Weekllypayroll ?? ''}${payrollLabel(() => weekPayrollDate(detail.WeekStartDay ?? '', detail.WeekEndDay ?? ''))}`,
+    ],
+    [
+      'Monthly Earned Amount:',
+      `$${detail.Monthllypayroll ?? ''}${payrollLabel(() => monthPayrollDate(detail.MonthStartDay ?? ''))}`,
+    ],
+    [
+      'Yearly Earned Amount:',
+      `$${detail.Yearllypayroll ?? ''}${payrollLabel(() => yearPayrollDate(detail.YearStartDay ?? '', detail.YearEndDay ?? ''))}`,
+    ],
+    ['Total Earned Amount:', `$${detail.tpayroll ?? ''}`],
+  ];
+  return (
+    <section class={styles.payroll} aria-label="Payroll">
+      <div class={styles.payrollClose}>
+        <button
+          type="button"
+          class={iconStyles.iconButton}
+          aria-label="Close payroll"
+          onClick={() => state.closePayroll()}
+        >
+          <Icon icon={Icons.close} size={18} />
+        </button>
+      </div>
+      {rows.map(([label, value]) => (
+        <div key={label} class={styles.payrollRow}>
+          <span class={styles.payrollLabel}>{label}</span>
+          <span class={styles.payrollValue}>{value}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The agency home: the header band with the menu icon, the payroll card and the clock button. */
 export function InfoAgency() {
   const state = usePageState(_InfoAgencyState);
+  const prefs = PrefUtils.instance;
+  const clockText = state.clockButtonText();
   return (
     <CustomScreen isLoading={state.isLoading}>
-      <div class={styles.body} data-testid="info-agency" />
+      <div class={styles.body} data-testid="info-agency">
+        <header class={styles.header}>
+          <button
+            type="button"
+            class={`${iconStyles.iconButton} ${styles.menuButton}`}
+            aria-label="Menu"
+            aria-expanded={state.isDrawerOpen}
+            onClick={() => state._clickToOpenDrawer()}
+          >
+            <Icon icon={Icons.menu} size={28} />
+          </button>
+          <div class={styles.headerInfo}>
+            <p class={styles.teacherName}>{prefs.getTeacherName() ?? ''}</p>
+            <p class={styles.teacherAddress}>
+              <Icon icon={Icons.location_on} size={16} />
+              <span>{prefs.getTeacherAddress() ?? ''}</span>
+            </p>
+          </div>
+        </header>
+        {state.showPayroll ? <PayrollView state={state} /> : null}
+        <div class={styles.space} />
+        <div class={styles.bottom}>
+          {clockText !== undefined ? (
+            <CustomButton
+              text={clockText.toUpperCase()}
+              fontSize={16}
+              padding={0}
+              onPressed={() => state.onClockButton()}
+            />
+          ) : null}
+        </div>
+      </div>
     </CustomScreen>
   );
 }
