@@ -46,6 +46,7 @@ import { readPackageInfo } from '@/controller/utils/package_version';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
 import { type DialogHandle, showDialog, showModalBottomSheet } from '@/framework/dialogs';
+import { preloadWhenIdle } from '@/framework/idle';
 import { lazyImport } from '@/framework/lazy_import';
 import { PageState } from '@/framework/page_state';
 import type { Detail } from '@/model/add_session_module_models/hcode_drop_down_model';
@@ -188,6 +189,8 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   // ---------------------------------------------------------------- start-up
 
   override initState(): void {
+    // the signature dialogs come once the form is drawn and the page idle, so a card's first tap waits for no code
+    preloadWhenIdle(signatureDialogs);
     if (this.isEditScreen) {
       void this._initPackageInfo();
       this.data.sessionRecord = (this.props as EditSessionProps).sessionRecord;
