@@ -23,6 +23,7 @@ import {
 } from './session_form_sections';
 import { type _SessionFormState, NOT_ALLOWED_TEXT } from './session_form_state';
 import { CheckRow, ListHeader } from './session_form_widgets';
+import { ParentSignatureSection, ProviderSignatureSection, SessionPictureSection } from './session_signature_section';
 
 registerAsset('assets/icons/ic_close.png', {
   label: 'Close',
@@ -223,6 +224,9 @@ function Form({ state }: { state: FormState }) {
       <SessionTypeSection state={state} />
       <GoalsSection state={state} />
       <NotesCard form={state} />
+      <ProviderSignatureSection state={state} />
+      <ParentSignatureSection state={state} />
+      <SessionPictureSection state={state} />
       <div class={styles.buttons}>
         <CustomButtonPadding text="CANCEL" fontSize={18} padding={16} onPressed={() => state._leave()} />
         <CustomButtonPadding
@@ -267,10 +271,12 @@ export function SessionFormPage({ state }: { state: FormState }) {
 }
 
 /** The header row of the signature dialogs: the title and a close icon. */
-export function TopDetails({ title, onClose }: { title: string; onClose: () => void }) {
+export function TopDetails({ title, titleId, onClose }: { title: string; titleId?: string; onClose: () => void }) {
   return (
     <div class={styles.topDetails}>
-      <div class={styles.topDetailsTitle}>{title}</div>
+      <h2 id={titleId} class={styles.topDetailsTitle}>
+        {title}
+      </h2>
       <CustomIconButton image="assets/icons/ic_close.png" height={24} onPressed={onClose} />
     </div>
   );
