@@ -350,28 +350,16 @@ export function yearPayrollDate(start: string, end: string): string {
   return `(${s.monthName}  ${s.year} - ${e.monthName}  ${e.year})`;
 }
 
-/**
- * Made at the first use: the first formatter of a named zone loads the zone
- * data, a long pause on a slow phone that the modules' loading should not take.
- */
-let newYorkFields: Intl.DateTimeFormat | undefined;
-
-function newYorkFormat(): Intl.DateTimeFormat {
-  newYorkFields ??= new Intl.DateTimeFormat('en-US', {
-    timeZone: 'America/New_York',
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  });
-  return newYorkFields;
-}
-
-// Made while the app has nothing else to do, ahead of the first page that reads New York's clock.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => newYorkFormat());
+const newYorkFields = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'America/New_York',
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
 
 /**
  * New York's wall clock at `moment`, as a local date-time whose fields read
@@ -380,7 +368,7 @@ if (typeof requestIdleCallback === 'function') requestIdleCallback(() => newYork
  */
 export function newYorkWallClock(moment: Date = new Date()): Date {
   const parts: Record<string, number> = {};
-  for (const part of newYorkFormat().formatToParts(moment)) {
+  for (const part of newYorkFields.formatToParts(moment)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
   return localDateTime(parts.year!, parts.month!, parts.day!, parts.hour!, parts.minute!, parts.second!);
