@@ -44,7 +44,8 @@ import { AbsentReasonRepository } from '@/controller/repository/add_new_session_
 import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
 import { readPackageInfo } from '@/controller/utils/package_version';
 import { PrefUtils } from '@/controller/utils/pref_utils';
-import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
+import { quietly } from '@/controller/utils/settings_store';
+import { applyTeacherProfile } from '@/controller/utils/teacher_profile_settings';
 import { type DialogHandle, showDialog, showModalBottomSheet } from '@/framework/dialogs';
 import { preloadWhenIdle } from '@/framework/idle';
 import { lazyImport } from '@/framework/lazy_import';
@@ -285,7 +286,9 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     const model = response.model;
     if (isSuccess(model)) {
       this.setCustomState(false);
-      const profile = await saveTeacherProfile(model.userDetail, this.isEditScreen ? 'E' : 'A');
+      // The switches come from the in-memory copy; the form does not wait for the disk.
+      const { record: profile, persisted } = await applyTeacherProfile(model.userDetail, this.isEditScreen ? 'E' : 'A');
+      quietly(persisted);
       if (!profile) return;
       const [agency] = await prefs.getAgencyList(AgencyDetail);
       this.setState(() => {

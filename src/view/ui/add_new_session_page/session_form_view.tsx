@@ -2,7 +2,7 @@
 // loading veil, and the sections in their fixed order. Both screens draw it.
 
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
 import { CustomButtonPadding } from '@/controller/constants/widget/custom_button_padding';
 import { CustomIconButton } from '@/controller/constants/widget/custom_icon_button';
@@ -253,9 +253,21 @@ function useUsableMark(isLoading: boolean) {
   }, [isLoading]);
 }
 
+/**
+ * A page that opens loading draws its long body in the frame after its first,
+ * under the veil: the start-up calls are sent before that draw, so their
+ * replies travel while it runs instead of after it.
+ */
+function useBodyAfterFirstFrame(openedLoading: boolean): boolean {
+  const [drawn, setDrawn] = useState(!openedLoading);
+  useEffect(() => setDrawn(true), []);
+  return drawn;
+}
+
 /** The whole page: app bar, then the form (or the not-allowed text) under the loading veil. */
 export function SessionFormPage({ state }: { state: FormState }) {
-  useUsableMark(state.isLoading);
+  const bodyDrawn = useBodyAfterFirstFrame(state.isLoading);
+  useUsableMark(state.isLoading || !bodyDrawn);
   return (
     <div class={styles.page}>
       <CustomAppBar
@@ -263,8 +275,12 @@ export function SessionFormPage({ state }: { state: FormState }) {
         onBack={() => state._leave()}
         trailing={state.isEditScreen ? `v${state.packageInfo.version}` : undefined}
       />
-      <CustomScreen isLoading={state.isLoading}>
-        {state.data.isActiveProvider ? <Form state={state} /> : <p class={styles.notAllowed}>{NOT_ALLOWED_TEXT}</p>}
+      <CustomScreen isLoading={state.isLoading || !bodyDrawn}>
+        {!bodyDrawn ? null : state.data.isActiveProvider ? (
+          <Form state={state} />
+        ) : (
+          <p class={styles.notAllowed}>{NOT_ALLOWED_TEXT}</p>
+        )}
       </CustomScreen>
     </div>
   );
