@@ -2,7 +2,6 @@
 // choice cards and the scheduled sessions with no visit open; the visit, its
 // running time, Clock Out and the goal cards with one open.
 import { useEffect } from 'preact/hooks';
-import { CustomConfirmationAlertDialog } from '@/controller/constants/widget/custom_confirmation_alert_dialog';
 import { CustomConfirmationAlertOkDialog } from '@/controller/constants/widget/custom_confirmation_alert_ok_dialog';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
@@ -12,6 +11,7 @@ import { Utility } from '@/controller/globals/utility';
 import { type DialogHandle, showDialog } from '@/framework/dialogs';
 import { usePageState } from '@/framework/page_state';
 import type { Data } from '@/model/hcbs_clock_in_model/session_clock_out_model';
+import { showLogoutQuestion } from './agency_logout';
 import shared from './hcbs_clock_in_page.module.css';
 import { CheckRow, showPreciseLocationAlert, useStateChanges } from './hcbs_clock_in_parts';
 import styles from './hcbs_clock_screen.module.css';
@@ -378,24 +378,5 @@ const sheets: ClockScreenSheets = {
       },
     ),
   locationAlert: (state) => showPreciseLocationAlert(state.context, 'ios', () => state._openLocationSettings()),
-  logout: (state, onYes) => {
-    const question: DialogHandle = showDialog(
-      state.context,
-      () => (
-        <CustomConfirmationAlertDialog
-          title="Logout"
-          message="Are you sure?"
-          yesText="Yes"
-          noText="No"
-          onNo={() => question.close()}
-          onYes={() => {
-            question.close();
-            onYes();
-          }}
-        />
-      ),
-      { name: 'LogoutQuestion', barrierDismissible: false, backDismissible: false },
-    );
-    return question;
-  },
+  logout: (state, onYes) => showLogoutQuestion(state.context, onYes),
 };

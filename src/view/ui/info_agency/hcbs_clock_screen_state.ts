@@ -17,8 +17,6 @@ import { evvReasonBloc } from '@/controller/bloc/hcbs_clock_in_bloc/evv_reason_b
 import { hcbsStudenEvvListBloc } from '@/controller/bloc/hcbs_clock_in_bloc/hcbs_student_evv_list_bloc';
 import { sessionClockBloc } from '@/controller/bloc/hcbs_clock_in_bloc/session_clock_bloc/session_clock_bloc';
 import { studenHCBSHcodeBloc } from '@/controller/bloc/hcbs_module_bloc/student_hcbs_hcode_bloc';
-import { logOutBloc } from '@/controller/bloc/logout_bloc/logout_bloc';
-import { signOutToSignInPage } from '@/controller/constants/widget/custom_alert_with_out_dialog';
 import { withLoadingDialog } from '@/controller/constants/widget/loading_dialog';
 import { reportUncaught } from '@/controller/globals/crash_report';
 import { showCustomDialog, showCustomDialog2 } from '@/controller/globals/globals';
@@ -59,7 +57,7 @@ import type { HCBSStudentDetail } from '@/model/hcbs_student_model/hcbs_student_
 import type { DevicePosition } from '@/platform/location';
 import { openSessionForm } from '@/view/custom_widget/bottom_bar/check_clock_method';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
-import { homeProfileQuery } from './info_agency';
+import { agencyLogout } from './agency_logout';
 
 export const SELECT_CLIENT_TEXT = 'Please select Client';
 export const SELECT_SERVICE_TYPE_TEXT = 'Please select service type';
@@ -967,20 +965,7 @@ export class _HCBSClockInScreenState extends PageState {
     });
   }
 
-  async _logoutApiCall(): Promise<void> {
-    const response = await logOutBloc.logout(homeProfileQuery());
-    const model = response.model;
-    if (model.ResponseCode === 1 && model.Result === 'True') {
-      this.setCustomState(false);
-      await signOutToSignInPage(this.context.rootNavigator);
-      return;
-    }
-    if (model.ResponseCode === 2) {
-      showCustomDialog(this.context, String(model.ResponseMsg ?? ''), 'OK');
-      this.setCustomState(false);
-      return;
-    }
-    this.setCustomState(false);
-    showCustomDialog(this.context, response.error, 'OK');
+  _logoutApiCall(): Promise<void> {
+    return agencyLogout(this.context, (value) => this.setCustomState(value));
   }
 }
