@@ -184,6 +184,18 @@ describe('choosing the visit', () => {
     expect(state.isLoading).toBe(false);
   });
 
+  it('unticking the last client while its H-codes are on their way ends the wait with no rows', async () => {
+    const state = await openScreen();
+    await standIn.control.failNext('getstudentclockinhcbshcode', { kind: 'delay', ms: 300 });
+    const first = state._onClientToggled(client(state, CASEY), true);
+    await vi.waitFor(() => expect(standIn.requests('getstudentclockinhcbshcode')).toHaveLength(1));
+    await state._onClientToggled(client(state, CASEY), false);
+    await first;
+    await settle();
+    expect(state.hcodeRows).toEqual([]);
+    expect(state.isLoading).toBe(false);
+  });
+
   it('a service loads the schedule: rows 0, 1 and 2 as sent, with the form of the choice', async () => {
     const state = await openScreen();
     await tick(state, CASEY);

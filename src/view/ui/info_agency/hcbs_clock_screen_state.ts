@@ -445,9 +445,11 @@ export class _HCBSClockInScreenState extends PageState {
 
   async _getStudentHCBSHcode(): Promise<void> {
     if (this.tickedClients.length === 0) {
+      // an answer still on its way is for clients no longer ticked: its wait ends here
       this.hcodeLoad.supersede();
       this.setState(() => {
         this.hcodeRows = [];
+        this.isLoading = false;
       });
       return;
     }
