@@ -63,7 +63,6 @@ import { ListDialogs } from './info_agency_lists';
 import { InfoAgencyPages } from './info_agency_pages';
 import { homeProfileQuery } from './info_agency_query';
 
-
 export class _InfoAgencyState extends PageState {
   /** Notifications heard while the app is shown, for this home only. */
   readonly receivedNotificationStream = new LatestValue<ReceivedNotification>();
