@@ -150,6 +150,6 @@ test('demo.hcbshome: the HCBS menu after the refresh, the supervisor contact and
   await expect(contact).toHaveCount(0);
 
   await clockIn.click();
-  await expect(page.getByRole('main', { name: 'HCBSClockInScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'DSP DashBoard', exact: true })).toBeVisible();
   await expect(page.getByRole('tablist')).toBeHidden();
 });

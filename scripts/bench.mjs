@@ -40,6 +40,10 @@ const HCBS_ACCOUNT = { userName: 'demo.hcbs', password: 'demo-pass-1' };
 /** The DSP (not eligible for EVV) whose dashboard is timed. */
 const DSP_ACCOUNT = { userName: 'demo.dsp1', password: 'demo-pass-11' };
 const OPEN_VISIT_ACCOUNT = { userName: 'demo.visit', password: 'demo-pass-17' };
+/** The agency home that turns to its HCBS face, whose clock screen is timed. */
+const HCBS_HOME_ACCOUNT = { userName: 'demo.hcbshome', password: 'demo-pass-15' };
+/** The client picked for the stopwatch on demo.provider's agency home. */
+const STOPWATCH_CLIENT = 'Sam Sample';
 
 /** The HCBS provider of the History steps, and the weeks added to its history so that it runs to many pages. */
 const HISTORY_ACCOUNT = { userName: 'demo.hcbs', password: 'demo-pass-1', id: '101' };
@@ -95,6 +99,8 @@ const PAGES = {
   'app bills': { site: 'app', run: billsJourney },
   'app calendar': { site: 'recent', run: calendarJourney },
   'app dsp dashboard': { site: 'app', prepare: watchDspDashboard, run: dspDashboardJourney },
+  'app clock screen': { site: 'app', run: clockScreenJourney },
+  'app stopwatch': { site: 'app', run: stopwatchJourney },
 };
 
 /**
@@ -133,6 +139,18 @@ const STEPS = [
         limit: 2,
       },
       { name: 'app: "History" tap → first page drawn', page: 'app history', span: 'history', limit: 2 },
+      {
+        name: 'app: HCBS agency home CLOCK IN tap → clock screen choice cards usable',
+        page: 'app clock screen',
+        span: 'clock screen',
+        limit: 2,
+      },
+      {
+        name: 'app: agency home stopwatch client picked → stopwatch drawn',
+        page: 'app stopwatch',
+        span: 'stopwatch',
+        limit: 2,
+      },
       {
         name: 'app: DSP shell drawn → dashboard selection card usable',
         page: 'app dsp dashboard',
@@ -545,6 +563,36 @@ async function dspDashboardJourney(tab, server) {
   const individual = tab.getByRole('button', { name: /^Individual/ });
   spans['individuals sheet'] = await timedTap(tab, server, individual, 'individual', 'Bench Individual 1');
   return spans;
+}
+
+/** Signs `account` in and waits for its agency home's CLOCK IN. */
+async function signInToAgencyHome(tab, account) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(account.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('button', { name: 'CLOCK IN', exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** demo.hcbshome, once its home has turned HCBS (its menu says so): CLOCK IN to the choice cards usable. */
+async function clockScreenJourney(tab, server) {
+  await signInToAgencyHome(tab, HCBS_HOME_ACCOUNT);
+  await tab.getByRole('button', { name: 'Menu', exact: true }).click();
+  await tab.getByRole('button', { name: 'SAFEGUARD GOALS' }).waitFor({ timeout: 60_000 });
+  await tab.getByRole('button', { name: 'Close menu' }).click();
+  await settle(tab);
+  const clockIn = tab.getByRole('button', { name: 'CLOCK IN', exact: true });
+  return { 'clock screen': await timedTap(tab, server, clockIn, 'button', 'Select Student') };
+}
+
+/** demo.provider: CLOCK IN, then the client picked in the list to the stopwatch drawn with its CLOCK OUT. */
+async function stopwatchJourney(tab, server) {
+  await signInToAgencyHome(tab, ACCOUNT);
+  await settle(tab);
+  await tab.getByRole('button', { name: 'CLOCK IN', exact: true }).click();
+  const row = tab.getByRole('dialog', { name: 'Select' }).getByRole('button', { name: STOPWATCH_CLIENT, exact: true });
+  await row.waitFor({ timeout: 60_000 });
+  await settle(tab);
+  return { stopwatch: await timedTap(tab, server, row, 'button', 'CLOCK OUT') };
 }
 
 /**

@@ -58,7 +58,7 @@ describe('clock-out reminders', () => {
       title: 'Talvorine',
       body: 'It is midnight. Your are clocked in with STUDENT for more hours. If you need to clock out, please open the app',
       payload: '',
-      at: new Date('2024-06-06T07:00:00Z'),
+      at: new Date('2024-06-06T04:00:00Z'),
       zone: 'America/New_York',
       repeatDaily: true,
       ...details,
@@ -76,36 +76,36 @@ describe('clock-out reminders', () => {
       '10:00 in New York',
       '2024-06-05T14:00:00Z',
       '2024-06-05T18:00:00Z',
-      '2024-06-06T07:00:00Z',
+      '2024-06-06T04:00:00Z',
     ],
     [
       'America/Los_Angeles',
       '23:30 in New York',
       '2024-06-06T03:30:00Z',
       '2024-06-06T07:30:00Z',
-      '2024-06-06T07:00:00Z',
+      '2024-06-06T04:00:00Z',
     ],
-    // 21:30 in Los Angeles is already the next day in New York.
+    // 21:30 in Los Angeles is already the next day in New York: its midnight is a day on.
     [
       'America/Los_Angeles',
       '00:30 in New York',
       '2024-06-06T04:30:00Z',
       '2024-06-06T08:30:00Z',
-      '2024-06-07T07:00:00Z',
+      '2024-06-07T04:00:00Z',
     ],
     [
       'America/Los_Angeles',
       '01:30 on the spring day',
       '2024-03-10T06:30:00Z',
       '2024-03-10T10:30:00Z',
-      '2024-03-11T07:00:00Z',
+      '2024-03-11T04:00:00Z',
     ],
     [
       'America/Los_Angeles',
       '23:30 on the autumn day',
       '2024-11-04T04:30:00Z',
       '2024-11-04T08:30:00Z',
-      '2024-11-04T08:00:00Z',
+      '2024-11-04T05:00:00Z',
     ],
   ])(
     'on a device in %s, a clock-in at %s schedules 10 and 11 for the right instants',
@@ -124,7 +124,7 @@ describe('clock-out reminders', () => {
     vi.setSystemTime(new Date('2024-06-05T14:00:00Z'));
     const midnight = new LocalNotificationServices()._nextInstanceOfTenAM();
     expect(midnight.timeZone).toBe('America/New_York');
-    expect([midnight.getHours(), midnight.getMinutes()]).toEqual([3, 0]);
+    expect([midnight.getDate(), midnight.getHours(), midnight.getMinutes()]).toEqual([6, 0, 0]);
   });
 
   it.each([
@@ -142,21 +142,20 @@ describe('clock-out reminders', () => {
       ['2024-11-02T20:00:00.000Z', '2024-11-03T20:00:00.000Z', '2024-11-04T20:00:00.000Z'],
       ['2024-11-03T04:00:00.000Z', '2024-11-04T05:00:00.000Z', '2024-11-05T05:00:00.000Z'],
     ],
-    // Midnight in Los Angeles on the change day is 04:00 (spring) or 02:00 (autumn) in New York,
-    // and the reminder keeps that New York time of day.
+    // The device's zone does not move New York's midnight.
     [
       'America/Los_Angeles',
       'spring',
       '2024-03-09T17:00:00Z',
       ['2024-03-09T21:00:00.000Z', '2024-03-10T21:00:00.000Z', '2024-03-11T21:00:00.000Z'],
-      ['2024-03-10T08:00:00.000Z', '2024-03-11T08:00:00.000Z', '2024-03-12T08:00:00.000Z'],
+      ['2024-03-10T05:00:00.000Z', '2024-03-11T04:00:00.000Z', '2024-03-12T04:00:00.000Z'],
     ],
     [
       'America/Los_Angeles',
       'autumn',
       '2024-11-02T16:00:00Z',
       ['2024-11-02T20:00:00.000Z', '2024-11-03T20:00:00.000Z', '2024-11-04T20:00:00.000Z'],
-      ['2024-11-03T07:00:00.000Z', '2024-11-04T07:00:00.000Z', '2024-11-05T07:00:00.000Z'],
+      ['2024-11-03T04:00:00.000Z', '2024-11-04T05:00:00.000Z', '2024-11-05T05:00:00.000Z'],
     ],
   ])(
     'in a browser on a device in %s, both fire daily across the %s clock change',

@@ -1,5 +1,4 @@
 import { TZDate } from '@date-fns/tz';
-import { getCurrentDateTime24HoursNew } from '@/controller/globals/date_time';
 import { NEW_YORK_ZONE } from '@/controller/globals/new_york_time';
 import type { LocalNotifications, NotificationDetails } from '@/platform/local_notifications';
 import { platform } from '@/platform/registry';
@@ -39,10 +38,6 @@ export function listenToReceivedNotifications(listener: ReceivedListener): () =>
 export function didReceiveLocalNotification({ title, body }: { title?: string; body?: string }): void {
   const notification = new ReceivedNotification({ title, body });
   for (const listener of [...receivedListeners]) listener(notification);
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 /** The local-notification service: reminders to clock out. Holds nothing; make one freely. */
@@ -104,14 +99,10 @@ export class LocalNotificationServices {
     };
   }
 
-  /**
-   * 00:00 device-local time of the day after today's New York date, as a New York date-time:
-   * hour 24 of the New York date, read as a device-local time, rolls over to the next day.
-   */
+  /** The coming 00:00 of New York's calendar, whatever the device's zone. */
   _nextInstanceOfTenAM(): TZDate {
     const now = new TZDate(Date.now(), NEW_YORK_ZONE);
-    const text = `${String(now.getFullYear()).padStart(4, '0')}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())} 24:00:00`;
-    return new TZDate(getCurrentDateTime24HoursNew(text).getTime(), NEW_YORK_ZONE);
+    return new TZDate(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 0, NEW_YORK_ZONE);
   }
 
   /** A foreground notification goes to whoever listens (the agency home); nobody else does anything with it. */

@@ -530,6 +530,16 @@ describe('the date of session', () => {
     expect(show(state.data.sessionDate)).toBe('2025-03-15 00:00');
   });
 
+  it("the stopwatch's date is the form's before its first load, with the handed-in times", async () => {
+    await openSettings();
+    mockBlocs();
+    const state = await openAddForm({ timeIn: '11:50 PM', timeOut: '12:10 AM', sessionDate: at(2025, 5, 14, 0, 0) });
+    expect(state.data.sessionDateController.text).toBe('05-14-2025');
+    expect(show(state.data.sessionDate)).toBe('2025-05-14 00:00');
+    expect(state.data.timeInController.text).toBe('11:50 PM');
+    expect(state.data.timeOutController.text).toBe('12:10 AM');
+  });
+
   it('asks the H-codes of the date on Done and takes a single one; Cancel leaves the date unasked', async () => {
     await openSettings();
     const blocs = mockBlocs();

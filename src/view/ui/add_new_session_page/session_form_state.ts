@@ -118,6 +118,8 @@ export interface AddNewSessionProps {
   timeIn: string;
   timeOut: string;
   serviceType: string;
+  /** The stopwatch's start date (New York's); the form's date before its first load. */
+  sessionDate?: Date;
 }
 
 /** What the edit screen is opened with: the session-history row of the stored session. */
@@ -199,7 +201,8 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       void this.initPlatformState();
       return;
     }
-    const { client, timeIn, timeOut, serviceType } = this.props as AddNewSessionProps;
+    const { client, timeIn, timeOut, serviceType, sessionDate } = this.props as AddNewSessionProps;
+    if (sessionDate) this._takeHandedInDate(sessionDate);
     void this._getTeacherProfileApiCall();
     PrefUtils.instance.deleteNoteHelper();
     if (client?.studentId) void this._callGetStudentApiResponse();
@@ -217,6 +220,14 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     this.serviceTypeCall.supersede();
     this.goalsCall.supersede();
     this.rsCall.supersede();
+  }
+
+  /** The stopwatch's date: shown and kept as if picked. */
+  private _takeHandedInDate(day: Date): void {
+    const { data } = this;
+    data.sessionDate = localDateTime(day.getFullYear(), day.getMonth() + 1, day.getDate());
+    data.pickedSessionDate = data.sessionDate;
+    data.sessionDateController.text = formatDate(data.sessionDate, displayDatePattern);
   }
 
   /** A stopwatch time ("09:02 AM"): shown as handed in, the wheel's value raised to the minute step. */

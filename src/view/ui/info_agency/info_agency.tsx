@@ -9,12 +9,9 @@ import { getStudentRelationListBloc } from '@/controller/bloc/add_new_session_mo
 import { getEIProgressReportBloc } from '@/controller/bloc/ei_progress_report/ei_progress_report_bloc';
 import { checkEvvClockStatusBloc } from '@/controller/bloc/hcbs_clock_in_bloc/check_evv_clock_status_bloc';
 import { LatestValue } from '@/controller/bloc/latest_value';
-import { logOutBloc } from '@/controller/bloc/logout_bloc/logout_bloc';
 import { payrollBloc } from '@/controller/bloc/payroll_bloc/payroll_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
-import { signOutToSignInPage } from '@/controller/constants/widget/custom_alert_with_out_dialog';
 import { CustomButton } from '@/controller/constants/widget/custom_button';
-import { CustomConfirmationAlertDialog } from '@/controller/constants/widget/custom_confirmation_alert_dialog';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import iconStyles from '@/controller/constants/widget/icon_button.module.css';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
@@ -37,7 +34,6 @@ import {
 } from '@/controller/local_notification/local_notification';
 import { ResponseCodeError } from '@/controller/repository/api_provider';
 import { formDataFromMap } from '@/controller/repository/form_data_encoder';
-import type { QueryParameters } from '@/controller/repository/http_client';
 import { payrollRequest } from '@/controller/repository/payroll_provider/payroll_provider';
 import { SDetailsRepository } from '@/controller/repository/supervisor_info_provider/supervisor_info_provider';
 import { TeacherAvailableProvider } from '@/controller/repository/teacher_available_provider/teacher_available_provider';
@@ -57,6 +53,7 @@ import type { UserDetail } from '@/model/teacher_profile_model/teacher_profile_m
 import type { LocalNotifications } from '@/platform/local_notifications';
 import { isUpdateAvailable, versionCheck, versionCheckFlags } from '@/view/custom_widget/version_check/version_check';
 import { DialogHelper } from '@/view/ui/drawer_menu/dialog_helper';
+import { agencyLogout, showLogoutQuestion } from './agency_logout';
 import { cancelClockOutReminders, scheduleClockOutReminders } from './clock_out_reminders';
 import { ElectronicSignatureForm } from './electronic_signature_form';
 import styles from './info_agency.module.css';
@@ -64,16 +61,7 @@ import { showOneTimeMessage, showReceivedNotification, showTeacherNotification }
 import { InfoAgencyDrawer } from './info_agency_drawer';
 import { ListDialogs } from './info_agency_lists';
 import { InfoAgencyPages } from './info_agency_pages';
-
-/** The home's profile request: the saved sign-in, the agency and the push token. */
-export function homeProfileQuery(prefs: PrefUtils = PrefUtils.instance): QueryParameters {
-  return {
-    teacher_social: prefs.getTeacherSocialID(),
-    teacher_dob: prefs.getTeacherDOB(),
-    agency_id: prefs.getAgencyId(),
-    token: prefs.getFCMToken(),
-  };
-}
+import { homeProfileQuery } from './info_agency_query';
 
 export class _InfoAgencyState extends PageState {
   /** Notifications heard while the app is shown, for this home only. */
@@ -435,41 +423,14 @@ export class _InfoAgencyState extends PageState {
 
   _logoutItem(): void {
     this.closeDrawer();
-    const question = showDialog<void>(
-      this.context,
-      () => (
-        <CustomConfirmationAlertDialog
-          title="Logout"
-          message="Are you sure?"
-          yesText="Yes"
-          noText="No"
-          onNo={() => question.close()}
-          onYes={() => {
-            question.close();
-            this.setCustomState(true);
-            void this._logoutApiCall();
-          }}
-        />
-      ),
-      { name: 'LogoutQuestion', barrierDismissible: false, backDismissible: false },
-    );
+    showLogoutQuestion(this.context, () => {
+      this.setCustomState(true);
+      void this._logoutApiCall();
+    });
   }
 
-  /** Signing out clears the settings, which cancels the app's notifications; Login is left alone on the stack. */
-  async _logoutApiCall(): Promise<void> {
-    const { model, error } = await logOutBloc.logout(homeProfileQuery());
-    if (model.ResponseCode === 1 && model.Result === 'True') {
-      this.setCustomState(false);
-      await signOutToSignInPage(this.context.rootNavigator);
-      return;
-    }
-    if (model.ResponseCode === 2) {
-      showCustomDialog(this.context, model.ResponseMsg, 'OK');
-      this.setCustomState(false);
-      return;
-    }
-    this.setCustomState(false);
-    showCustomDialog(this.context, error, 'OK');
+  _logoutApiCall(): Promise<void> {
+    return agencyLogout(this.context, (value) => this.setCustomState(value));
   }
 
   // The clock button.
