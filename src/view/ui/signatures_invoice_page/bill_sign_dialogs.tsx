@@ -47,3 +47,22 @@ export function showUploadAccepted(context: BuildContext, message: string): Dial
     { name: 'UploadAccepted', barrierDismissible: false, backDismissible: false },
   );
 }
+
+/** "Select" with one button per choice; settles with the choice, or nothing when a tap outside closed it. */
+export function showChoiceDialog<T extends string>(
+  context: BuildContext,
+  choices: readonly T[],
+  name: string,
+): DialogHandle<T> {
+  return showDialog<T>(
+    context,
+    (handle) => (
+      <AlertFrame
+        look="material"
+        title="Select"
+        actions={choices.map((choice) => ({ text: choice, onPressed: () => handle.close(choice) }))}
+      />
+    ),
+    { name, barrierDismissible: true },
+  );
+}

@@ -20,9 +20,7 @@ import { PageState, usePageState } from '@/framework/page_state';
 import { useScreenSize } from '@/framework/screen_size';
 import { Signature, SignatureController } from '@/view/custom_widget/custom_signature/signature';
 import styles from './monthly_signature_upload_screen.module.css';
-import { DateOfSignatureCard, NameCard } from './signature_cards';
-
-export const SAVE_FAILED_TEXT = 'Failed to save Digital Signature.';
+import { DateOfSignatureCard, NameCard, PAD_BACKGROUND, SAVE_FAILED_TEXT } from './signature_cards';
 
 export interface MonthlySignatureUploadProps {
   /** "ProviderSignClick", or the second signer's kind in capitals. */
@@ -144,7 +142,7 @@ export function MonthlySignatureUpload(props: MonthlySignatureUploadProps) {
               controller={state.controller}
               width={height * 0.4}
               height={height / 4}
-              backgroundColor={0xffb3e5fc}
+              backgroundColor={PAD_BACKGROUND}
             />
           </div>
           <div style={{ height: height / 20, flexShrink: 0 }} />
