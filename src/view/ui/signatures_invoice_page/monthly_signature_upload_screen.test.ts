@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext } from '@/framework/build_context';
 import { createStateForTest } from '@/framework/page_state';
+import { dialogMessages as messages } from '@/test_support/bills_for_tests';
 import { useFakePlatform } from '@/test_support/fake_platform';
 import { Point, PointType } from '@/view/custom_widget/custom_signature/signature_core';
 import { _MonthlySignatureUploadState, type MonthlySignatureUploadProps } from './monthly_signature_upload_screen';
@@ -35,10 +36,6 @@ function openPad(props: Partial<MonthlySignatureUploadProps> = {}) {
   return { state, closed };
 }
 
-const messages = () =>
-  appNavigator()
-    .routes.filter((route) => route.kind === 'dialog')
-    .map((route) => (route.builder(route) as { props: { message?: string } }).props.message);
 const saved = () => {
   const prefs = PrefUtils.instance;
   return [prefs.getSignatureName(), prefs.getSignatureDate(), prefs.getParentSignatureName()];

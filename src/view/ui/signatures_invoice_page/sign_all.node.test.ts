@@ -2,12 +2,12 @@
 // "Sign All" on the bills list against the stand-in: which periods offer a
 // tick box, and the flags, ticks and "Go" through ticking, a viewer's return,
 // refresh, "Clear" and the return from the batch screen.
-import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext } from '@/framework/build_context';
 import { createStateForTest } from '@/framework/page_state';
 import { YearlySession } from '@/model/monthly_sign_model/monthly_sign_model';
+import { dialogMessages as messages } from '@/test_support/bills_for_tests';
 import { useFakePlatform } from '@/test_support/fake_platform';
 import { settleStandIn, useStandIn } from '@/test_support/stand_in_for_tests';
 import { _SignatureInvoiceState, type PeriodType, RELOAD_DELAY_MS, type SignerChoice } from './signature_invoice_state';
@@ -71,8 +71,6 @@ const flags = (state: _SignatureInvoiceState) => ({
   go: state.isGoVisible,
   ticked: state.selectedPeriods.map((p) => `${p.student_name} ${p.month_name}`),
 });
-const messages = () =>
-  appNavigator().routes.map((route) => (route.builder(route) as VNode<{ message?: string }>).props.message);
 
 describe('which periods offer a tick box', () => {
   const row = (session_type: string, session_location: string, sign = 'NO') =>

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, createTestContext } from '@/framework/build_context';
 import { createStateForTest } from '@/framework/page_state';
 import { YearlySession } from '@/model/monthly_sign_model/monthly_sign_model';
+import { dialogMessages as messages, fixturePeriod as period } from '@/test_support/bills_for_tests';
 import { useFakePlatform } from '@/test_support/fake_platform';
 import { settleStandIn, useStandIn } from '@/test_support/stand_in_for_tests';
 import type { SignatureController } from '@/view/custom_widget/custom_signature/signature';
 import { Point, PointType } from '@/view/custom_widget/custom_signature/signature_core';
-import bills from '../../../../mock-server/fixtures/bills.json';
 import { _TakeMonthlySignScreenState, type TakeMonthlySignScreenProps } from './take_monthly_sign_screen';
 
 beforeEach(() => {
@@ -18,11 +18,6 @@ beforeEach(() => {
 const standIn = useStandIn();
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9, 9]);
-
-function period(id: string): YearlySession {
-  const { id: _, teacher_id: _t, page: _p, year_key: _y, weekly_bill: _w, ...wire } = bills.find((r) => r.id === id)!;
-  return YearlySession.fromJson(wire);
-}
 
 const started: { _dispose(): void }[] = [];
 afterEach(() => {
@@ -53,10 +48,6 @@ function draw(pad: SignatureController): void {
   vi.spyOn(pad, 'toPngBytes').mockResolvedValue(PNG);
 }
 
-const messages = () =>
-  appNavigator()
-    .routes.filter((route) => route.kind === 'dialog')
-    .map((route) => (route.builder(route) as { props: { message?: string } }).props.message);
 const closeDialogs = () => {
   for (const route of appNavigator().routes.filter((r) => r.kind === 'dialog')) appNavigator().removeRoute(route);
 };

@@ -92,10 +92,7 @@ export class _ViewBillState extends PageState<ViewBillScreenProps> {
   override initState(): void {
     this.yearlySession = this.props.yearlySession;
     this.year = this.props.year;
-    this.setState(() => {
-      const location = this.yearlySession.session_location;
-      this.isPrincipal = location === 'SCHOOL' || location === 'COMMUNITY';
-    });
+    this.setState(() => (this.isPrincipal = isPrincipalPlace(this.yearlySession.session_location)));
     void this._getApis();
     void this._initPackageInfo();
   }

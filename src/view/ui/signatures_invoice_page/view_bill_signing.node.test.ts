@@ -6,10 +6,10 @@ import type { SignedDrawing } from '@/controller/repository/monthly_sign_provide
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext } from '@/framework/build_context';
 import { createStateForTest } from '@/framework/page_state';
-import { YearlySession } from '@/model/monthly_sign_model/monthly_sign_model';
+import type { YearlySession } from '@/model/monthly_sign_model/monthly_sign_model';
+import { openDialogs as dialogs, fixturePeriod as period } from '@/test_support/bills_for_tests';
 import { useFakePlatform } from '@/test_support/fake_platform';
 import { settleStandIn, useStandIn } from '@/test_support/stand_in_for_tests';
-import bills from '../../../../mock-server/fixtures/bills.json';
 import type { MonthlySignatureUploadProps } from './monthly_signature_upload_screen';
 import { _ViewBillState } from './view_bill_screen';
 
@@ -25,12 +25,6 @@ function signedIn(id: string, name = 'Dana Quill') {
   prefs.saveTeacherId(id);
   prefs.saveAgencyId('1');
   prefs.saveTeacherName(name);
-}
-
-/** A period of the stand-in's bills, as the list hands it over. */
-function period(id: string, change: Record<string, unknown> = {}): YearlySession {
-  const { id: _, teacher_id: _t, page: _p, year_key: _y, weekly_bill: _w, ...wire } = bills.find((r) => r.id === id)!;
-  return YearlySession.fromJson({ ...wire, ...change });
 }
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -70,14 +64,6 @@ async function openViewer(
   return { state, pads, closed };
 }
 
-/** The dialogs over the page, top last: their names and texts. */
-const dialogs = () =>
-  appNavigator()
-    .routes.filter((route) => route.kind === 'dialog')
-    .map((route) => {
-      const props = (route.builder(route) as { props: { message?: string; title?: string } }).props;
-      return { name: route.name, message: props.message, title: props.title };
-    });
 const closeTop = () => appNavigator().removeRoute(appNavigator().top!);
 const signRequests = () =>
   ['applystoredsignatures', 'updatemonthlysign', 'updateweeklysign', 'uploadbiweeklysign'].flatMap((path) =>
