@@ -2,7 +2,7 @@
 // "Sign All" on the bills list against the stand-in: which periods offer a
 // tick box, and the flags, ticks and "Go" through ticking, a viewer's return,
 // refresh, "Clear" and the return from the batch screen.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext } from '@/framework/build_context';
 import { createStateForTest } from '@/framework/page_state';
@@ -10,7 +10,13 @@ import { YearlySession } from '@/model/monthly_sign_model/monthly_sign_model';
 import { dialogMessages as messages } from '@/test_support/bills_for_tests';
 import { useFakePlatform } from '@/test_support/fake_platform';
 import { settleStandIn, useStandIn } from '@/test_support/stand_in_for_tests';
-import { _SignatureInvoiceState, type PeriodType, RELOAD_DELAY_MS, type SignerChoice } from './signature_invoice_state';
+import {
+  _SignatureInvoiceState,
+  offersSignAll,
+  type PeriodType,
+  RELOAD_DELAY_MS,
+  type SignerChoice,
+} from './signature_invoice_state';
 import type { TakeMonthlySignScreenProps } from './take_monthly_sign_screen';
 
 beforeEach(() => {
@@ -96,6 +102,19 @@ describe('which periods offer a tick box', () => {
     state.isSelectMode = false;
     expect(state.canTick(row(type === 'WEEKLY' ? 'W' : 'M', 'SCHOOL'))).toBe(false);
   });
+});
+
+it.each([
+  ['unset', '', true],
+  ['another agency', '7', true],
+  ['this agency', '1', false],
+])('the build setting names %s: "Sign All" offered %s', (_label, hidden, offered) => {
+  vi.stubEnv('VITE_SIGN_ALL_HIDDEN_AGENCY_ID', hidden);
+  try {
+    expect(offersSignAll()).toBe(offered);
+  } finally {
+    vi.unstubAllEnvs();
+  }
 });
 
 describe('the road', () => {

@@ -2,12 +2,10 @@
 // one row per client and period; a row opens its bill. "Sign All" ticks
 // several periods for one second signer and "Go" signs them together.
 import { useEffect, useRef } from 'preact/hooks';
-import { BuildSettings } from '@/build_settings';
 import { CustomContainer } from '@/controller/constants/widget/custom_container';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
-import { PrefUtils } from '@/controller/utils/pref_utils';
 import { preloadWhenIdle } from '@/framework/idle';
 import { lazyPage } from '@/framework/lazy_page';
 import { usePageState } from '@/framework/page_state';
@@ -16,7 +14,7 @@ import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dash
 import { WindowedList } from '@/view/custom_widget/windowed_list/windowed_list';
 import { showChoiceDialog } from './bill_sign_dialogs';
 import styles from './signature_invoice_screen.module.css';
-import { _SignatureInvoiceState } from './signature_invoice_state';
+import { _SignatureInvoiceState, offersSignAll } from './signature_invoice_state';
 
 const ViewBillScreen = lazyPage(
   () => import('./view_bill_screen'),
@@ -27,12 +25,6 @@ const TakeMonthlySignScreen = lazyPage(
   () => import('./take_monthly_sign_screen'),
   (m) => m.TakeMonthlySignScreen,
 );
-
-/** No "Sign All" for the agency the build names. */
-function offersSignAll(): boolean {
-  const hidden = BuildSettings.signAllHiddenAgencyId;
-  return hidden === '' || PrefUtils.instance.getAgencyId() !== hidden;
-}
 
 type ListItem =
   { kind: 'year'; key: string; year: string } | { kind: 'period'; key: string; year: string; period: YearlySession };

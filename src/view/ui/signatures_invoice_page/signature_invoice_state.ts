@@ -8,6 +8,7 @@
 // the list, and a refusal ("2") or an empty page ends paging until the next
 // reload.
 
+import { BuildSettings } from '@/build_settings';
 import { getMonthlySignBloc } from '@/controller/bloc/monthly_sign_bloc/monthly_sign_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
 import { showCustomDialog } from '@/controller/globals/globals';
@@ -49,6 +50,12 @@ export const SIGN_ALL_REFUSED_TEXT =
   'You are not allowed to sign on the app. Please email the invoices to the appropriate party';
 
 const PARENT_PLACES = ['HOME', 'BUSINESS', 'VIRTUAL'];
+
+/** No "Sign All" for the agency the build names. */
+export function offersSignAll(prefs: PrefUtils = PrefUtils.instance): boolean {
+  const hidden = BuildSettings.signAllHiddenAgencyId;
+  return hidden === '' || prefs.getAgencyId() !== hidden;
+}
 
 export class _SignatureInvoiceState extends PageState {
   isLoading = false;

@@ -342,4 +342,14 @@ describe('"UPLOAD SIGN"', () => {
     expect([request!.body.teacher_name, request!.body.date, request!.files]).toEqual(['Saved Name', '2025-01-01', []]);
     expect(dialogs().map((d) => d.message)).toEqual(['Nothing to sign.']);
   });
+
+  it('demo.nosign with no flag saved: the app lets the upload go, and the stand-in refuses it', async () => {
+    signedIn('125');
+    const viewer = await openViewer(period('6103'), () => drawing('Noel Unsigned'));
+    await viewer.state.providerSign();
+    await settle();
+    await viewer.state.uploadSign();
+    expect(dialogs().map((d) => d.message)).toEqual(['You are not allowed to sign invoices on the app.']);
+    expect(viewer.state.providerDrawing).toBeDefined();
+  });
 });
