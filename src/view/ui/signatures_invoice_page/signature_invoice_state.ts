@@ -7,6 +7,12 @@
 // request runs at a time; a page that fails is asked again at the next end of
 // the list, and a refusal ("2") or an empty page ends paging until the next
 // reload.
+//
+// "Sign All": a period type and a second signer turn on the tick boxes of the
+// periods that signer may sign; "Go" hands the ticked ones to the batch
+// screen. Rows that a reload replaces take their ticks with them, so "Go"
+// never hands on a period that is not shown ticked; refresh, "Clear" and the
+// return from the batch screen end the selection.
 
 import { BuildSettings } from '@/build_settings';
 import { getMonthlySignBloc } from '@/controller/bloc/monthly_sign_bloc/monthly_sign_bloc';
