@@ -160,6 +160,23 @@ describe('stored signatures (demo.stored)', () => {
     expect(dialogs()).toEqual([]);
   });
 
+  it('a weekly period asks with "weekly" and its week dates; a bi-weekly one with "monthly" and none', async () => {
+    signedIn('102');
+    PrefUtils.instance.setAllowSignatureInvoice(1);
+    for (const id of ['6004', '6002']) {
+      const viewer = await openViewer(period(id));
+      await viewer.state.providerSign();
+    }
+    expect(standIn.requests('applystoredsignatures').map((r) => Object.entries(r.body).slice(7))).toEqual([
+      [
+        ['type', 'weekly'],
+        ['week_start_date', '2025-01-06'],
+        ['week_end_date', '2025-01-12'],
+      ],
+      [['type', 'monthly']],
+    ]);
+  });
+
   it('"1": the flag, "Message" until OK, the bill blanked and loaded again; "Already signed." keeps the bill', async () => {
     const viewer = await openViewer(period('6100'));
     const pressed = viewer.state.providerSign();
