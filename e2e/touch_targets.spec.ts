@@ -179,3 +179,25 @@ test('the signature pages: the upload page and the confirm-session dialog', asyn
   await expect(page.getByRole('dialog', { name: 'Upload Signature' })).toBeVisible();
   expect(await smallTargets(page, target(info))).toEqual([]);
 });
+
+test('the bill signing pages: the list ticking for Sign All, the signature pad and the batch screen', async ({
+  page,
+}, info) => {
+  await signIn(page, 'demo.provider', 'demo-pass-2');
+  await page.getByRole('tablist').getByRole('tab', { name: 'Signatures', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign All' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'PARENT' }).click();
+  await page.getByRole('checkbox', { name: 'Zoë Núñez March 2025' }).check();
+  await expect(page.getByRole('button', { name: 'Go', exact: true })).toBeVisible();
+  expect(await smallTargets(page, target(info))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Go', exact: true }).click();
+  await expect(page.getByRole('heading', { name: "Provider's Signature" })).toBeVisible();
+  expect(await smallTargets(page, target(info))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /Quinn Placeholder\s*February 2025/ }).click();
+  await page.getByRole('button', { name: 'PROVIDER SIGN' }).click();
+  await expect(page.getByRole('button', { name: 'DONE' })).toBeVisible();
+  expect(await smallTargets(page, target(info))).toEqual([]);
+});

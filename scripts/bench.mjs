@@ -182,6 +182,12 @@ const STEPS = [
       },
       { name: 'app: a bill row tapped → the bill drawn', page: 'app bills', span: 'bill', limit: 2 },
       {
+        name: 'app: "PROVIDER SIGN" tapped → the signature pad takes a stroke',
+        page: 'app bills',
+        span: 'provider pad',
+        limit: 1.5,
+      },
+      {
         name: 'app: History calendar mode tapped → the month drawn with its colours',
         page: 'app calendar',
         span: 'calendar',
@@ -351,6 +357,8 @@ function installTapWatch() {
       const title = [...document.querySelectorAll('[role="dialog"] h2')].find((h) => text(h).includes(name));
       return takesTaps(title?.closest('[role="dialog"]')?.querySelector('canvas'));
     },
+    /** The signature pad of a page of its own (no dialog) takes a stroke. */
+    pagePad: () => takesTaps(document.querySelector('[data-signature-pad]')),
     /** The History calendar shows this month, loaded, with its days coloured, and takes taps (no dialog over it). */
     month: (name) => {
       const card = document.querySelector('[data-testid="history-calendar"]');
@@ -371,7 +379,7 @@ function installTapWatch() {
     },
     { capture: true },
   );
-  /** Watches for `kind` ('tab', 'row', 'individual', 'ticked', 'drawn', 'button', 'month', 'pad' or 'mark', a performance mark the page sets itself after painting). */
+  /** Watches for `kind` ('tab', 'row', 'individual', 'ticked', 'drawn', 'button', 'month', 'pad', 'pagePad' or 'mark', a performance mark the page sets itself after painting). */
   bench.watch = (kind, name) => {
     bench.tapAt = undefined;
     bench.usableAt = undefined;
@@ -656,7 +664,8 @@ async function signaturePadJourney(tab, server) {
 /**
  * Sign-in and the Signatures tab, whose first page (BILL_PERIODS periods) the
  * list saves; after a reload, the tab tapped again shows the saved rows (the
- * timed span), then a monthly row tapped to its bill drawn in the web view.
+ * timed span), then a monthly row tapped to its bill drawn in the web view,
+ * then "PROVIDER SIGN" tapped to the signature pad taking a stroke.
  */
 async function billsJourney(tab, server) {
   const signatures = tab.getByRole('tab', { name: 'Signatures' });
@@ -675,10 +684,13 @@ async function billsJourney(tab, server) {
   const row = tab.getByRole('button', { name: /^Bench Period 2 / });
   await row.waitFor({ timeout: 60_000 });
   spans.bill = await timedTap(tab, server, row, 'mark', 'bill-drawn');
+  await settle(tab);
+  const providerSign = tab.getByRole('button', { name: 'PROVIDER SIGN' });
+  spans['provider pad'] = await timedTap(tab, server, providerSign, 'pagePad', '');
   return spans;
 }
 
-/** BILL_PERIODS monthly periods of one year each on the first page of the bench account's bills. */
+/** BILL_PERIODS monthly periods of one year each on the first page of the bench account's bills; the second awaits its signatures. */
 function lengthenBills(db) {
   const bills = db.table('bills');
   const own = bills.filter((row) => row.teacher_id === '102' && row.page === 1);
@@ -689,6 +701,7 @@ function lengthenBills(db) {
     year_key: String(2025 - Math.floor(i / 60)),
     newyear: 2025 - Math.floor(i / 60),
     student_name: `Bench Period ${i + 1} `,
+    session_student_sign: i === 1 ? 'NO' : template.session_student_sign,
   }));
   db.tables.bills = [...periods, ...bills.filter((row) => !own.includes(row))];
 }

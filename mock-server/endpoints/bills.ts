@@ -32,12 +32,24 @@ export interface BillRow {
   session_student_sign: string;
   student_name: string;
   session_type: 'M' | 'W' | 'BW';
+  /** Set once a signature is put on the bill (a signed row counts as signed by both). */
+  teacher_signed?: number;
+  other_signed?: number;
 }
 
-const billRows = (db: MockDb, teacherId: unknown) =>
+export const billRows = (db: MockDb, teacherId: unknown) =>
   db.table<BillRow>('bills').filter((row) => row.teacher_id === String(teacherId));
 
-function period({ id: _, teacher_id: _t, page: _p, year_key: _y, weekly_bill: _w, ...wire }: BillRow) {
+function period({
+  id: _,
+  teacher_id: _t,
+  page: _p,
+  year_key: _y,
+  weekly_bill: _w,
+  teacher_signed: _ts,
+  other_signed: _os,
+  ...wire
+}: BillRow) {
   return wire;
 }
 
@@ -103,12 +115,13 @@ function billReply(db: MockDb, kind: string, row: BillRow | undefined): Reply {
   const teacher = teacherOf(db, row.teacher_id);
   const providerName = teacher ? fullName(teacher) : '';
   const signed = row.session_student_sign === 'YES' ? 1 : 0;
+  const other = row.other_signed ?? signed;
   const principal = row.session_location === 'SCHOOL' || row.session_location === 'COMMUNITY';
   return ok({
     Bill_HTML: billFragment(kind, row, providerName),
-    teacher_signed: signed,
-    parent_signed: principal ? 0 : signed,
-    principal_signed: principal ? signed : 0,
+    teacher_signed: row.teacher_signed ?? signed,
+    parent_signed: principal ? 0 : other,
+    principal_signed: principal ? other : 0,
     teacher_name: providerName,
     parent_name: principal ? '' : 'Pat Parent',
     principle_name: principal ? 'Pat Principal' : '',

@@ -7,6 +7,14 @@ import { emailBillServicesNew, requiredDocuments, sessionStudentsByTeacher, stud
 import { agencyList } from './agency_list.ts';
 import { authLogin } from './auth_login.ts';
 import { authLogout } from './auth_logout.ts';
+import {
+  applyStoredSignatures,
+  multipleMonthlySign,
+  multipleWeeklySign,
+  updateMonthlySign,
+  updateWeeklySign,
+  uploadBiWeeklySign,
+} from './bill_signing.ts';
 import { biWeeklyBill, monthlyBill, signatureBill, weeklyBill } from './bills.ts';
 import { checkMandateForPendencyEnhance } from './check_mandate_for_pendency_enhance.ts';
 import { checkSessionAbaPartialHcode } from './check_session_aba_partial_hcode.ts';
@@ -149,6 +157,12 @@ export const endpoints: EndpointTable = {
   '/api/monthlybill': post(monthlyBill),
   '/api/weeklybill': post(weeklyBill),
   '/api/biweeklybill': post(biWeeklyBill),
+  '/api/applystoredsignatures': post(applyStoredSignatures),
+  '/api/updatemonthlysign': post(updateMonthlySign),
+  '/api/updateweeklysign': post(updateWeeklySign),
+  '/api/uploadbiweeklysign': post(uploadBiWeeklySign),
+  '/api/multiplemonthlysign': post(multipleMonthlySign),
+  '/api/multipleweeklysign': post(multipleWeeklySign),
   '/api/getservicesbyteacher': post(servicesByTeacher),
   '/api/getevvservicesbyteacher': post(servicesByTeacher),
   '/api/getservicesbycontracts': post(servicesByContracts),

@@ -85,3 +85,48 @@ export class MonthlySignModel extends wireModel({
   TotalRecord: t.int,
   ...envelopeFields,
 }) {}
+
+/** One period of a batch signed monthly; set keys written in this order. */
+export class MonthlySession extends wireModel({
+  session_location: t.string,
+  session_student_id: t.string,
+  month_id: t.string,
+  month_name: t.string,
+  session_monthly: t.string,
+  year: t.string,
+  session_student_sign: t.string,
+  student_name: t.string,
+}) {
+  /** An absent location or year goes as the text "null", as the back end reads it. */
+  static of(row: YearlySession): MonthlySession {
+    return MonthlySession.fromJson({
+      session_location: String(row.session_location ?? null),
+      session_student_id: row.session_student_id,
+      month_id: row.month_id,
+      month_name: row.month_name,
+      session_monthly: row.session_monthly,
+      year: String(row.newyear ?? null),
+      session_student_sign: row.session_student_sign,
+      student_name: row.student_name,
+    });
+  }
+}
+
+/** One period of a batch signed weekly; set keys written in this order. */
+export class WeeklySession extends wireModel({
+  session_student_id: t.string,
+  month_id: t.string,
+  weekly_start_date: t.string,
+  weekly_end_date: t.string,
+  year: t.string,
+}) {
+  static of(row: YearlySession): WeeklySession {
+    return WeeklySession.fromJson({
+      session_student_id: row.session_student_id,
+      month_id: row.month_id,
+      weekly_start_date: row.weekly_start_date,
+      weekly_end_date: row.weekly_end_date,
+      year: String(row.newyear ?? null),
+    });
+  }
+}

@@ -4,6 +4,7 @@ import { ApiStringHelper } from '@/controller/constants/const_api_strings';
 import { postReply } from '@/controller/repository/api_provider';
 import type { FormMap } from '@/controller/repository/form_data_encoder';
 import { PrefUtils } from '@/controller/utils/pref_utils';
+import { CommonResponse } from '@/model/common_response_model/common_response_model';
 import { MonthlyBillResponse } from '@/model/monthly_bill_model/monthly_bill_response';
 import type { YearlySession } from '@/model/monthly_sign_model/monthly_sign_model';
 import { MonthlySignResponse } from '@/model/monthly_sign_model/monthly_sign_response';
@@ -75,6 +76,30 @@ export class MonthlySignProvider {
   getBIWeeklyBill(form: FormMap): Promise<MonthlyBillResponse> {
     return postReply(MonthlyBillResponse, ApiStringHelper.getBIWeeklyBillDetailUrl, { form });
   }
+
+  getcheckSignatureNeeded(form: FormMap): Promise<CommonResponse> {
+    return postReply(CommonResponse, ApiStringHelper.checkSignatureNeededUrl, { form });
+  }
+
+  getUpdateMonthlySignUrl(form: FormMap): Promise<CommonResponse> {
+    return postReply(CommonResponse, ApiStringHelper.updateMonthlySignUrl, { form });
+  }
+
+  getUpdateWeeklySignUrl(form: FormMap): Promise<CommonResponse> {
+    return postReply(CommonResponse, ApiStringHelper.updateWeeklySignUrl, { form });
+  }
+
+  getUpdateBIWeeklySignUrl(form: FormMap): Promise<CommonResponse> {
+    return postReply(CommonResponse, ApiStringHelper.uploadbiweeklysignUrl, { form });
+  }
+
+  getSendMonthlySigneUrl(form: FormMap): Promise<CommonResponse> {
+    return postReply(CommonResponse, ApiStringHelper.sendMonthlySignatureUrl, { form });
+  }
+
+  getSendWeeklySignUrl(form: FormMap): Promise<CommonResponse> {
+    return postReply(CommonResponse, ApiStringHelper.sendWeeklySignatureUrl, { form });
+  }
 }
 
 export class MonthlySignRepository {
@@ -92,5 +117,29 @@ export class MonthlySignRepository {
 
   getBIWeeklyBill(form: FormMap): Promise<MonthlyBillResponse> {
     return new MonthlySignProvider().getBIWeeklyBill(form);
+  }
+
+  getcheckSignatureNeeded(form: FormMap): Promise<CommonResponse> {
+    return new MonthlySignProvider().getcheckSignatureNeeded(form);
+  }
+
+  getUpdateMonthlySignUrl(form: FormMap): Promise<CommonResponse> {
+    return new MonthlySignProvider().getUpdateMonthlySignUrl(form);
+  }
+
+  getUpdateWeeklySignUrl(form: FormMap): Promise<CommonResponse> {
+    return new MonthlySignProvider().getUpdateWeeklySignUrl(form);
+  }
+
+  getUpdateBIWeeklySignUrl(form: FormMap): Promise<CommonResponse> {
+    return new MonthlySignProvider().getUpdateBIWeeklySignUrl(form);
+  }
+
+  getSendMonthlySigneUrl(form: FormMap): Promise<CommonResponse> {
+    return new MonthlySignProvider().getSendMonthlySigneUrl(form);
+  }
+
+  getSendWeeklySignUrl(form: FormMap): Promise<CommonResponse> {
+    return new MonthlySignProvider().getSendWeeklySignUrl(form);
   }
 }

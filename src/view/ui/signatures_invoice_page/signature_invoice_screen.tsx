@@ -1,5 +1,6 @@
 // "Sign Invoice", the Signatures tab: the provider's billing periods by year,
-// one row per client and period; a row opens its bill.
+// one row per client and period; a row opens its bill. "Sign All" ticks
+// several periods for one second signer and "Go" signs them together.
 import { useEffect, useRef } from 'preact/hooks';
 import { CustomContainer } from '@/controller/constants/widget/custom_container';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
@@ -11,12 +12,18 @@ import { usePageState } from '@/framework/page_state';
 import type { SignatureMainModel, YearlySession } from '@/model/monthly_sign_model/monthly_sign_model';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import { WindowedList } from '@/view/custom_widget/windowed_list/windowed_list';
+import { showChoiceDialog } from './bill_sign_dialogs';
 import styles from './signature_invoice_screen.module.css';
-import { _SignatureInvoiceState } from './signature_invoice_state';
+import { _SignatureInvoiceState, offersSignAll } from './signature_invoice_state';
 
 const ViewBillScreen = lazyPage(
   () => import('./view_bill_screen'),
   (m) => m.ViewBillScreen,
+);
+
+const TakeMonthlySignScreen = lazyPage(
+  () => import('./take_monthly_sign_screen'),
+  (m) => m.TakeMonthlySignScreen,
 );
 
 type ListItem =
@@ -42,6 +49,12 @@ export function SignatureInvoiceScreen() {
     context.navigator.push(() => <ViewBillScreen yearlySession={period} year={year} billHtml={billHtml} />, {
       name: 'ViewBillScreen',
     });
+  state.signAllHost = {
+    chooseType: () => showChoiceDialog(context, ['WEEKLY', 'MONTHLY', 'CANCEL'] as const, 'PeriodTypeDialog').closed,
+    chooseSigner: () => showChoiceDialog(context, ['PARENT', 'PRINCIPAL', 'CANCEL'] as const, 'SignerDialog').closed,
+    openBatch: (props) =>
+      context.navigator.push(() => <TakeMonthlySignScreen {...props} />, { name: 'TakeMonthlySignScreen' }),
+  };
 
   // The system back leaves for the shell's first tab.
   useEffect(() => {
@@ -71,11 +84,24 @@ export function SignatureInvoiceScreen() {
         <div class={styles.barBackground}>
           <CustomContainer />
         </div>
+        {offersSignAll() && (
+          <div class={styles.leading}>
+            <button type="button" class={styles.textButton} onClick={() => void state.signAll()}>
+              {state.isSignAllMode ? 'Clear' : 'Sign All'}
+            </button>
+          </div>
+        )}
         <h1 class={styles.title}>Sign Invoice</h1>
         <div class={styles.actions}>
-          <button type="button" class={styles.iconButton} aria-label="Refresh" onClick={() => state.refresh()}>
-            <Icon icon={Icons.refresh} color="#fff" />
-          </button>
+          {state.isGoVisible ? (
+            <button type="button" class={styles.textButton} onClick={() => void state.go()}>
+              Go
+            </button>
+          ) : (
+            <button type="button" class={styles.iconButton} aria-label="Refresh" onClick={() => state.refresh()}>
+              <Icon icon={Icons.refresh} color="#fff" />
+            </button>
+          )}
         </div>
       </header>
       <CustomScreenVersionNumber>
@@ -90,7 +116,13 @@ export function SignatureInvoiceScreen() {
               item.kind === 'year' ? (
                 <h2 class={styles.header}>{item.year}</h2>
               ) : (
-                <PeriodRow period={item.period} onTap={() => void state.onPeriodTap(item.period, item.year)} />
+                <PeriodRow
+                  period={item.period}
+                  tickable={state.canTick(item.period)}
+                  checked={item.period.isChecked}
+                  onTick={() => state.toggleTick(item.period)}
+                  onTap={() => void state.onPeriodTap(item.period, item.year)}
+                />
               )
             }
           />
@@ -100,13 +132,42 @@ export function SignatureInvoiceScreen() {
   );
 }
 
-function PeriodRow({ period, onTap }: { period: YearlySession; onTap: () => void }) {
+interface PeriodRowProps {
+  period: YearlySession;
+  /** A tick box in place of the row's tap. */
+  tickable: boolean;
+  checked: boolean;
+  onTick: () => void;
+  onTap: () => void;
+}
+
+function PeriodRow({ period, tickable, checked, onTick, onTap }: PeriodRowProps) {
+  const names = (
+    <span class={styles.names}>
+      <span class={styles.line}>{period.student_name ?? ''}</span>
+      <span class={styles.line}>{period.month_name ?? ''}</span>
+    </span>
+  );
+  if (tickable) {
+    return (
+      <div class={styles.row}>
+        {names}
+        <label class={styles.tickArea}>
+          <input
+            type="checkbox"
+            class={styles.tick}
+            checked={checked}
+            aria-label={`${period.student_name ?? ''} ${period.month_name ?? ''}`}
+            onChange={onTick}
+          />
+        </label>
+        <Icon icon={Icons.arrow_forward} size={20} />
+      </div>
+    );
+  }
   return (
     <button type="button" class={styles.row} onClick={onTap}>
-      <span class={styles.names}>
-        <span class={styles.line}>{period.student_name ?? ''}</span>
-        <span class={styles.line}>{period.month_name ?? ''}</span>
-      </span>
+      {names}
       {period.session_student_sign === 'YES' && <span class={styles.signed}>Signed</span>}
       <Icon icon={Icons.arrow_forward} size={20} />
     </button>

@@ -7,10 +7,18 @@
 // request runs at a time; a page that fails is asked again at the next end of
 // the list, and a refusal ("2") or an empty page ends paging until the next
 // reload.
+//
+// "Sign All": a period type and a second signer turn on the tick boxes of the
+// periods that signer may sign; "Go" hands the ticked ones to the batch
+// screen. Rows that a reload replaces take their ticks with them, so "Go"
+// never hands on a period that is not shown ticked; refresh, "Clear" and the
+// return from the batch screen end the selection.
 
+import { BuildSettings } from '@/build_settings';
 import { getMonthlySignBloc } from '@/controller/bloc/monthly_sign_bloc/monthly_sign_bloc';
 import { teacherProfileBloc } from '@/controller/bloc/teacher_profile_bloc/teacher_profile_bloc';
 import { showCustomDialog } from '@/controller/globals/globals';
+import { isPrincipalPlace } from '@/controller/repository/monthly_sign_provider/bill_sign_requests';
 import {
   biWeeklyBillRequest,
   signatureBillRequest,
@@ -24,6 +32,7 @@ import { PageState } from '@/framework/page_state';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import { SignatureMainModel, type YearlySession } from '@/model/monthly_sign_model/monthly_sign_model';
 import { teacherProfileQuery } from '@/view/custom_widget/bottom_bar/shell_start_up';
+import type { TakeMonthlySignScreenProps } from './take_monthly_sign_screen';
 import { mergeYearGroups } from './year_groups';
 
 /** The wait before a background reload. */
@@ -33,6 +42,26 @@ export type PeriodType = 'WEEKLY' | 'MONTHLY';
 
 /** Opens the bill viewer for a period and settles when it closes. */
 export type BillOpener = (period: YearlySession, year: string, billHtml: string) => Promise<unknown>;
+
+export type SignerChoice = 'PARENT' | 'PRINCIPAL';
+
+/** The "Sign All" choices and the batch screen; the view opens the real ones, tests give their own. */
+export interface SignAllHost {
+  chooseType(): Promise<PeriodType | 'CANCEL' | undefined>;
+  chooseSigner(): Promise<SignerChoice | 'CANCEL' | undefined>;
+  openBatch(props: TakeMonthlySignScreenProps): Promise<unknown>;
+}
+
+export const SIGN_ALL_REFUSED_TEXT =
+  'You are not allowed to sign on the app. Please email the invoices to the appropriate party';
+
+const PARENT_PLACES = ['HOME', 'BUSINESS', 'VIRTUAL'];
+
+/** No "Sign All" for the agency the build names. */
+export function offersSignAll(prefs: PrefUtils = PrefUtils.instance): boolean {
+  const hidden = BuildSettings.signAllHiddenAgencyId;
+  return hidden === '' || prefs.getAgencyId() !== hidden;
+}
 
 export class _SignatureInvoiceState extends PageState {
   isLoading = false;
@@ -47,8 +76,24 @@ export class _SignatureInvoiceState extends PageState {
   /** The last page asked for did not come; only a scroll asks for it again. */
   lastPageFailed = false;
 
+  /** "Sign All": the periods ticked, in the order ticked. */
+  selectedPeriods: YearlySession[] = [];
+  /** The rows offer tick boxes to the chosen signer. */
+  isSelectMode = false;
+  /** The leading control reads "Clear". */
+  isSignAllMode = false;
+  /** "Go" in place of the refresh icon, while any period is ticked. */
+  isGoVisible = false;
+  signerChoice: SignerChoice | undefined;
+  batchLocation = '';
+
   /** The view sets how a bill opens; tests give their own. */
   openBill: BillOpener = async () => undefined;
+  signAllHost: SignAllHost = {
+    chooseType: async () => undefined,
+    chooseSigner: async () => undefined,
+    openBatch: async () => undefined,
+  };
 
   private generation = 0;
   /** The next good page replaces the list (a reload keeps the old rows in view until then). */
@@ -104,17 +149,110 @@ export class _SignatureInvoiceState extends PageState {
     }, RELOAD_DELAY_MS);
   }
 
-  /** The refresh icon: the list empties under the veil and page 1 is asked for again. */
+  /** The refresh icon (and "Clear", and the return from the batch screen): selection ends, page 1 again. */
   refresh(): void {
+    const generation = this._emptyForReload(() => this._leaveSelection());
+    void this._getTeacherProfileApiCall(generation);
+  }
+
+  /** Empties the list under the veil for a reload of page 1; its ticks go with it. */
+  private _emptyForReload(change: () => void = () => undefined): number {
     if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
     this.reloadTimer = undefined;
     const generation = this._newGeneration();
     this.setState(() => {
+      change();
       this.yearGroups = [];
       this.loadedYears = [];
+      this._dropTicks();
       this.isLoading = true;
     });
-    void this._getTeacherProfileApiCall(generation);
+    return generation;
+  }
+
+  private _leaveSelection(): void {
+    this.isSignAllMode = false;
+    this.isSelectMode = false;
+    this.signerChoice = undefined;
+  }
+
+  private _dropTicks(): void {
+    this.selectedPeriods = [];
+    this.isGoVisible = false;
+  }
+
+  /** "Sign All", or "Clear" while it runs. A "CANCEL" or a tap beside a dialog changes nothing. */
+  async signAll(): Promise<void> {
+    const prefs = PrefUtils.instance;
+    if (prefs.getAllowSignInvoice() === 0) {
+      showCustomDialog(this.context, SIGN_ALL_REFUSED_TEXT, 'Ok');
+      return;
+    }
+    if (this.isSignAllMode) {
+      this.refresh();
+      return;
+    }
+    let type: PeriodType = 'MONTHLY';
+    if (prefs.getWeeklyBill() !== 0) {
+      const chosen = await this.signAllHost.chooseType();
+      if (chosen !== 'WEEKLY' && chosen !== 'MONTHLY') return;
+      type = chosen;
+    }
+    const signer = await this.signAllHost.chooseSigner();
+    if ((signer !== 'PARENT' && signer !== 'PRINCIPAL') || !this.mounted) return;
+    const generation = this._emptyForReload(() => {
+      this.periodType = type;
+      this.signerChoice = signer;
+      this.isSignAllMode = true;
+      this.isSelectMode = true;
+    });
+    void this._signInvoiceApiCall(generation, 1);
+  }
+
+  /** Whether the period shows a tick box: unsigned, of the running type, at a place of the chosen signer. */
+  canTick(period: YearlySession): boolean {
+    if (!this.isSelectMode || period.session_student_sign !== 'NO') return false;
+    if (period.session_type === (this.periodType === 'WEEKLY' ? 'W' : 'M')) {
+      const location = period.session_location;
+      period.isSelectable =
+        this.signerChoice === 'PRINCIPAL'
+          ? isPrincipalPlace(location)
+          : this.signerChoice === 'PARENT' && PARENT_PLACES.includes(location ?? '');
+    }
+    return period.isSelectable;
+  }
+
+  /** A tick box changed: the period joins or leaves the batch; "Go" shows while any is ticked. */
+  toggleTick(period: YearlySession): void {
+    this.setState(() => {
+      if (period.isChecked) {
+        period.isChecked = false;
+        this.selectedPeriods = this.selectedPeriods.filter((p) => p !== period);
+      } else {
+        period.isChecked = true;
+        this.selectedPeriods = [...this.selectedPeriods, period];
+      }
+      this.isGoVisible = this.selectedPeriods.length > 0;
+    });
+  }
+
+  /** "Go": the batch screen for the ticked periods; when it closes, selection ends and page 1 loads again. */
+  async go(): Promise<void> {
+    if (isRunning(this, 'go') || this.selectedPeriods.length === 0) return;
+    await runExclusive(
+      this,
+      async () => {
+        this.batchLocation = this.signerChoice === 'PRINCIPAL' ? 'SCHOOL' : 'BUSINESS';
+        await this.signAllHost.openBatch({
+          location: this.batchLocation,
+          teacherId: PrefUtils.instance.getTeacherId() ?? '',
+          billType: this.periodType ?? 'MONTHLY',
+          selectedSessions: this.selectedPeriods,
+        });
+        if (this.mounted) this.refresh();
+      },
+      'go',
+    );
   }
 
   private _newGeneration(): number {
@@ -178,6 +316,8 @@ export class _SignatureInvoiceState extends PageState {
         const shown = this.replaceOnNextPage
           ? { groups: [], years: [] }
           : { groups: this.yearGroups, years: this.loadedYears };
+        // New rows come unticked: the ticks of the rows they replace go.
+        if (this.replaceOnNextPage) this._dropTicks();
         this.replaceOnNextPage = false;
         const merged = mergeYearGroups(shown, groups);
         this.yearGroups = merged.groups;
@@ -202,7 +342,8 @@ export class _SignatureInvoiceState extends PageState {
 
   /** A tap on a period: a bi-weekly bill is fetched first; the list reloads when the viewer closes. */
   async onPeriodTap(period: YearlySession, groupYear: string): Promise<void> {
-    if (isRunning(this)) return;
+    // A period that can be ticked answers to its tick box only.
+    if (isRunning(this) || this.canTick(period)) return;
     await runExclusive(this, async () => {
       if (period.session_type === 'BW') {
         await this._biWeeklyBillApiCall(period);
