@@ -13,6 +13,14 @@ const ClockInScreen = lazyPage(
   () => import('./clock_in_screen'),
   (m) => m.ClockInScreen,
 );
+const ScheduleScreen = lazyPage(
+  () => import('@/view/ui/drawer_menu/schedule/schedule_screen'),
+  (m) => m.ScheduleScreen,
+);
+const NewScheduleScreen = lazyPage(
+  () => import('@/view/ui/drawer_menu/new_schedule/new_schedule_screen'),
+  (m) => m.NewScheduleScreen,
+);
 const HCBSClockInScreen = lazyPage(
   () => import('./hcbs_clock_in_screen'),
   (m) => m.HCBSClockInScreen,
@@ -29,8 +37,8 @@ export const InfoAgencyPages = {
   SafeguardGoal: placeholder('SafeguardGoal'),
   ListStudentDetails: placeholder('ListStudentDetails'),
   AssesmentPage: placeholder('AssesmentPage'),
-  ScheduleScreen: placeholder('ScheduleScreen'),
-  NewScheduleScreen: placeholder('NewScheduleScreen'),
+  ScheduleScreen: (args) => <ScheduleScreen studentId={String(args.studentId ?? '')} />,
+  NewScheduleScreen: (args) => <NewScheduleScreen studentId={String(args.studentId ?? '')} />,
   MissingInfo: placeholder('MissingInfo'),
   ProgressReportScreen: placeholder('ProgressReportScreen'),
   UploadSignature: (_args: Record<string, unknown>) => <UploadSignature />,

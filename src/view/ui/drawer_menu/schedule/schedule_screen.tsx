@@ -1,0 +1,138 @@
+// "Schedule": the weekly schedules the provider has with one client. For every
+// assignment, its main week, then its date-ranged weeks; read-only, loaded once.
+import { getAllScheduleBloc } from '@/controller/bloc/get_all_schedule_bloc/get_all_schedule_bloc';
+import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
+import { CustomContainerWithChild } from '@/controller/constants/widget/custom_container_with_child';
+import { CustomScreen } from '@/controller/constants/widget/custom_screen';
+import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
+import { CustomText } from '@/controller/constants/widget/custom_text';
+import { showCustomDialog } from '@/controller/globals/globals';
+import { formDataFromMap } from '@/controller/repository/form_data_encoder';
+import { readPackageInfo } from '@/controller/utils/package_version';
+import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
+import { PageState, usePageState } from '@/framework/page_state';
+import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
+import type { Multiple, QuarterDaySchedule, Relation } from '@/model/get_all_schedule_model/get_all_schedule_model';
+import { dayRowsOf, rowTexts } from './schedule_rows';
+import styles from './schedule_screen.module.css';
+
+export interface ScheduleScreenProps {
+  studentId: string;
+}
+
+export class _ScheduleScreenState extends PageState<ScheduleScreenProps> {
+  studentId = '';
+  relations: Relation[] = [];
+  version = 'Unknown';
+  /** Settles when the first load has been handled (for tests and the bench). */
+  loaded: Promise<void> = Promise.resolve();
+
+  override initState(): void {
+    this.studentId = this.props.studentId;
+    this.loaded = this._callAllScheduleApiResponse();
+    void this._initPackageInfo();
+  }
+
+  async _initPackageInfo(): Promise<void> {
+    const info = await readPackageInfo(this.context);
+    if (!info || !this.mounted) return;
+    this.setState(() => {
+      this.version = info.version;
+    });
+  }
+
+  setCustomState(): void {
+    this.setState();
+  }
+
+  /** Every line is derived before the one redraw, so the screen draws the whole result at once. */
+  async _callAllScheduleApiResponse(): Promise<void> {
+    await settingsReady();
+    const form = formDataFromMap({ teacher_id: PrefUtils.instance.getTeacherId() ?? '', student_id: this.studentId });
+    const { model, error } = await getAllScheduleBloc.getAllScheduleUrl(form);
+    // the screen was closed meanwhile: nothing to draw, nothing to say
+    if (!this.mounted) return;
+    if (!isSuccess(model)) {
+      this.setCustomState();
+      showCustomDialog(this.context, failureText(model, error), 'OK');
+      return;
+    }
+    const relations = model.Relation ?? [];
+    for (const relation of relations) {
+      relation.dayRows = dayRowsOf(relation.toJson());
+      for (const week of relation.multiple ?? []) week.dayRows = dayRowsOf(week.toJson());
+    }
+    this.relations = relations;
+    this.setCustomState();
+  }
+
+  close(): void {
+    const { route, navigator } = this.context;
+    if (route) route.navigator?.removeRoute(route);
+    else navigator.pop();
+  }
+}
+
+function DayRow({ row }: { row: QuarterDaySchedule }) {
+  const [label, firstSlot, firstMinutes, secondSlot, secondMinutes] = rowTexts(row);
+  return (
+    <li class={styles.row}>
+      <span class={styles.day}>{label}</span>
+      <span class={styles.slot}>{firstSlot}</span>
+      <span class={styles.minutes}>{firstMinutes}</span>
+      <span class={styles.slot}>{secondSlot}</span>
+      <span class={styles.minutes}>{secondMinutes}</span>
+    </li>
+  );
+}
+
+function ScheduleCard({ title, week }: { title: string; week: Relation | Multiple }) {
+  return (
+    <section class={styles.card} aria-label={title}>
+      <CustomContainerWithChild>
+        <div class={styles.header}>
+          <CustomText text={title.toUpperCase()} fontSize={16} fontWeight={700} color="#ffffff" />
+          <div class={styles.dates}>
+            <div class={styles.date}>
+              <CustomText text="START DATE" fontSize={13} fontWeight={700} color="#ffffff" />
+              <CustomText text={week.assign_date ?? ''} fontSize={14} color="#ffffff" />
+            </div>
+            <div class={styles.date}>
+              <CustomText text="END DATE" fontSize={13} fontWeight={700} color="#ffffff" />
+              <CustomText text={week.unassign_date ?? ''} fontSize={14} color="#ffffff" />
+            </div>
+          </div>
+        </div>
+      </CustomContainerWithChild>
+      <ul class={styles.rows}>
+        {(week.dayRows ?? []).map((row) => (
+          <DayRow key={row.day} row={row} />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The schedule screen, opened from the agency home's menu with a client's id. */
+export function ScheduleScreen(props: ScheduleScreenProps) {
+  const state = usePageState(_ScheduleScreenState, props);
+  return (
+    <div class={styles.page}>
+      <CustomAppBar title="Schedule" onBack={() => state.close()} trailing={`v${state.version}`} />
+      <CustomScreen>
+        <CustomScreenVersionNumber>
+          <div class={styles.list}>
+            {state.relations.map((relation, index) => (
+              <div key={relation.relation_id ?? index} class={styles.block}>
+                <ScheduleCard title="Main Schedule" week={relation} />
+                {(relation.multiple ?? []).map((week, weekIndex) => (
+                  <ScheduleCard key={weekIndex} title="Multiple Schedule" week={week} />
+                ))}
+              </div>
+            ))}
+          </div>
+        </CustomScreenVersionNumber>
+      </CustomScreen>
+    </div>
+  );
+}
