@@ -1,9 +1,7 @@
 // The new date-ranged schedule's view: the date header, the seven weekday
 // cards and "ADD", over the loading overlay while a send runs.
-import type { ComponentChildren } from 'preact';
 import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
 import { CustomButton } from '@/controller/constants/widget/custom_button';
-import { CustomContainerWithChild } from '@/controller/constants/widget/custom_container_with_child';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
 import { CustomText } from '@/controller/constants/widget/custom_text';
@@ -11,33 +9,11 @@ import { CustomTextField } from '@/controller/constants/widget/custom_text_field
 import { CustomTextFieldLoginInputFormatter } from '@/controller/constants/widget/custom_text_field_input_login';
 import type { TextEditingController } from '@/controller/constants/widget/text_editing_controller';
 import { usePageState } from '@/framework/page_state';
+import { ScheduleHeader, Tappable } from '../schedule/schedule_header';
 import styles from './new_schedule_screen.module.css';
 import { _NewScheduleScreenState, MINUTES_FORMATTERS, type NewScheduleScreenProps } from './new_schedule_state';
 
 export type { NewScheduleScreenProps };
-
-/** A read-only field (or text) that opens a picker; the whole box takes the tap. */
-function Tappable(props: { label: string; onTap: () => void; children: ComponentChildren; class?: string }) {
-  const { label, onTap, children } = props;
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the box holds a read-only field, which a button may not
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      class={props.class}
-      onClick={() => onTap()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 function TimeRowFields(props: {
   label: string;
@@ -78,21 +54,13 @@ export function NewScheduleScreen(props: NewScheduleScreenProps) {
       <CustomScreen isLoading={state.isLoading}>
         <CustomScreenVersionNumber>
           <div class={styles.column}>
-            <CustomContainerWithChild>
-              <div class={styles.header}>
-                <CustomText text="MULTIPLE SCHEDULE" fontSize={16} fontWeight={700} color="#ffffff" />
-                <div class={styles.dates}>
-                  <Tappable label="Start Date" onTap={() => void state._selectStartDate()} class={styles.date}>
-                    <CustomText text="START DATE" fontSize={13} fontWeight={700} color="#ffffff" />
-                    <CustomText text={state.startDateText} fontSize={15} color="#ffffff" />
-                  </Tappable>
-                  <Tappable label="End Date" onTap={() => void state._selectEndDate()} class={styles.date}>
-                    <CustomText text="END DATE" fontSize={13} fontWeight={700} color="#ffffff" />
-                    <CustomText text={state.endDateText} fontSize={15} color="#ffffff" />
-                  </Tappable>
-                </div>
-              </div>
-            </CustomContainerWithChild>
+            <ScheduleHeader
+              title="Multiple Schedule"
+              startDate={state.startDateText}
+              endDate={state.endDateText}
+              onStartTap={() => void state._selectStartDate()}
+              onEndTap={() => void state._selectEndDate()}
+            />
             {state.weekDays.map((day, index) => (
               <section key={day.name} class={styles.day} aria-label={day.name}>
                 <button

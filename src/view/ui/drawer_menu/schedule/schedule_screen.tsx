@@ -2,10 +2,8 @@
 // assignment, its main week, then its date-ranged weeks; read-only, loaded once.
 import { getAllScheduleBloc } from '@/controller/bloc/get_all_schedule_bloc/get_all_schedule_bloc';
 import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
-import { CustomContainerWithChild } from '@/controller/constants/widget/custom_container_with_child';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
 import { CustomScreenVersionNumber } from '@/controller/constants/widget/custom_screen_version_number';
-import { CustomText } from '@/controller/constants/widget/custom_text';
 import { showCustomDialog } from '@/controller/globals/globals';
 import { formDataFromMap } from '@/controller/repository/form_data_encoder';
 import { readPackageInfo } from '@/controller/utils/package_version';
@@ -13,6 +11,7 @@ import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
 import { PageState, usePageState } from '@/framework/page_state';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import type { Multiple, QuarterDaySchedule, Relation } from '@/model/get_all_schedule_model/get_all_schedule_model';
+import { ScheduleHeader } from './schedule_header';
 import { dayRowsOf, rowTexts } from './schedule_rows';
 import styles from './schedule_screen.module.css';
 
@@ -89,21 +88,7 @@ function DayRow({ row }: { row: QuarterDaySchedule }) {
 function ScheduleCard({ title, week }: { title: string; week: Relation | Multiple }) {
   return (
     <section class={styles.card} aria-label={title}>
-      <CustomContainerWithChild>
-        <div class={styles.header}>
-          <CustomText text={title.toUpperCase()} fontSize={16} fontWeight={700} color="#ffffff" />
-          <div class={styles.dates}>
-            <div class={styles.date}>
-              <CustomText text="START DATE" fontSize={13} fontWeight={700} color="#ffffff" />
-              <CustomText text={week.assign_date ?? ''} fontSize={14} color="#ffffff" />
-            </div>
-            <div class={styles.date}>
-              <CustomText text="END DATE" fontSize={13} fontWeight={700} color="#ffffff" />
-              <CustomText text={week.unassign_date ?? ''} fontSize={14} color="#ffffff" />
-            </div>
-          </div>
-        </div>
-      </CustomContainerWithChild>
+      <ScheduleHeader title={title} startDate={week.assign_date ?? ''} endDate={week.unassign_date ?? ''} />
       <ul class={styles.rows}>
         {(week.dayRows ?? []).map((row) => (
           <DayRow key={row.day} row={row} />
