@@ -1,5 +1,7 @@
 // "Schedule": the weekly schedules the provider has with one client. For every
 // assignment, its main week, then its date-ranged weeks; read-only, loaded once.
+import { memo } from 'preact/compat';
+import { useRef } from 'preact/hooks';
 import { getAllScheduleBloc } from '@/controller/bloc/get_all_schedule_bloc/get_all_schedule_bloc';
 import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
 import { CustomScreen } from '@/controller/constants/widget/custom_screen';
@@ -11,9 +13,16 @@ import { PrefUtils, settingsReady } from '@/controller/utils/pref_utils';
 import { PageState, usePageState } from '@/framework/page_state';
 import { failureText, isSuccess } from '@/model/common_response_model/reply_rules';
 import type { Multiple, QuarterDaySchedule, Relation } from '@/model/get_all_schedule_model/get_all_schedule_model';
+import { WindowedList } from '@/view/custom_widget/windowed_list/windowed_list';
 import { ScheduleHeader } from './schedule_header';
 import { dayRowsOf, rowTexts } from './schedule_rows';
 import styles from './schedule_screen.module.css';
+
+export interface ScheduleCardItem {
+  key: string;
+  title: string;
+  week: Relation | Multiple;
+}
 
 export interface ScheduleScreenProps {
   studentId: string;
@@ -22,6 +31,8 @@ export interface ScheduleScreenProps {
 export class _ScheduleScreenState extends PageState<ScheduleScreenProps> {
   studentId = '';
   relations: Relation[] = [];
+  /** Every card in the order drawn: each assignment's main week, then its date-ranged weeks. */
+  cards: ScheduleCardItem[] = [];
   version = 'Unknown';
   /** Settles when the first load has been handled (for tests and the bench). */
   loaded: Promise<void> = Promise.resolve();
@@ -62,6 +73,10 @@ export class _ScheduleScreenState extends PageState<ScheduleScreenProps> {
       for (const week of relation.multiple ?? []) week.dayRows = dayRowsOf(week.toJson());
     }
     this.relations = relations;
+    this.cards = relations.flatMap((relation, r) => [
+      { key: `${r}`, title: 'Main Schedule', week: relation },
+      ...(relation.multiple ?? []).map((week, w) => ({ key: `${r}-${w}`, title: 'Multiple Schedule', week })),
+    ]);
     this.setCustomState();
   }
 
@@ -85,7 +100,8 @@ function DayRow({ row }: { row: QuarterDaySchedule }) {
   );
 }
 
-function ScheduleCard({ title, week }: { title: string; week: Relation | Multiple }) {
+/** Drawn again only when its own week changes (not when the version label arrives). */
+const ScheduleCard = memo(function ScheduleCard({ title, week }: { title: string; week: Relation | Multiple }) {
   return (
     <section class={styles.card} aria-label={title}>
       <ScheduleHeader title={title} startDate={week.assign_date ?? ''} endDate={week.unassign_date ?? ''} />
@@ -95,6 +111,26 @@ function ScheduleCard({ title, week }: { title: string; week: Relation | Multipl
         ))}
       </ul>
     </section>
+  );
+});
+
+/** The page's scroll view draws only the cards in and near view: a client may have many weeks. */
+function ScheduleList({ cards }: { cards: readonly ScheduleCardItem[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} class={styles.list}>
+      <WindowedList
+        items={cards}
+        scrollRef={scroller}
+        itemKey={(card) => card.key}
+        estimatedHeight={260}
+        renderItem={(card) => (
+          <div class={styles.item}>
+            <ScheduleCard title={card.title} week={card.week} />
+          </div>
+        )}
+      />
+    </div>
   );
 }
 
@@ -106,16 +142,7 @@ export function ScheduleScreen(props: ScheduleScreenProps) {
       <CustomAppBar title="Schedule" onBack={() => state.close()} trailing={`v${state.version}`} />
       <CustomScreen>
         <CustomScreenVersionNumber>
-          <div class={styles.list}>
-            {state.relations.map((relation, index) => (
-              <div key={relation.relation_id ?? index} class={styles.block}>
-                <ScheduleCard title="Main Schedule" week={relation} />
-                {(relation.multiple ?? []).map((week, weekIndex) => (
-                  <ScheduleCard key={weekIndex} title="Multiple Schedule" week={week} />
-                ))}
-              </div>
-            ))}
-          </div>
+          <ScheduleList cards={state.cards} />
         </CustomScreenVersionNumber>
       </CustomScreen>
     </div>
