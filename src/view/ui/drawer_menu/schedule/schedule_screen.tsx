@@ -123,7 +123,8 @@ function ScheduleList({ cards }: { cards: readonly ScheduleCardItem[] }) {
         items={cards}
         scrollRef={scroller}
         itemKey={(card) => card.key}
-        estimatedHeight={260}
+        estimatedHeight={430}
+        overscan={300}
         renderItem={(card) => (
           <div class={styles.item}>
             <ScheduleCard title={card.title} week={card.week} />
