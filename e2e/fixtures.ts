@@ -67,7 +67,10 @@ export const test = base.extend<StandInFixtures, { standInServer: RunningMockSer
     async ({ page }, use) => {
       const refused: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error' && /Content Security Policy/.test(message.text())) refused.push(message.text());
+        const text = message.text();
+        // The trace recorder reads the page's blob: images for its snapshots; the app itself never fetches one.
+        if (/^Connecting to 'blob:.*"connect-src/.test(text)) return;
+        if (message.type() === 'error' && /Content Security Policy/.test(text)) refused.push(text);
       });
       await use(undefined);
       expect(refused, 'the app broke its Content-Security-Policy').toEqual([]);

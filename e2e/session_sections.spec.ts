@@ -17,7 +17,7 @@ async function turn(page: Page, wheel: string, key: string, times = 1) {
   for (let i = 0; i < times; i++) await page.keyboard.press(key);
 }
 
-/** The signature pads are not part of this form yet: the profile comes back with them off. */
+/** These journeys are about the sections, not the signatures: the profile comes back with both signature switches off. */
 async function signIn(page: Page) {
   await page.route('**/api/teacherprofile**', async (route) => {
     const response = await route.fetch();

@@ -5,6 +5,7 @@
 // sends once.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { field, fillNote, signInAndOpenForm as signIn } from './session_note_steps.ts';
 
 /** A Friday morning in Los Angeles (daylight time). */
 const NOW = new Date('2025-03-14T10:03:00-07:00');
@@ -23,56 +24,17 @@ async function signatureSwitchesOff(page: Page) {
   });
 }
 
-const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint });
-const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const form = (page: Page) => page.getByTestId('session-form');
-
-async function turn(page: Page, wheel: string, key: string) {
-  await page.getByRole('spinbutton', { name: wheel }).focus();
-  await page.keyboard.press(key);
-}
 
 async function signInAndOpenForm(page: Page) {
   await signatureSwitchesOff(page);
-  await page.clock.install({ time: NOW });
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email address' }).fill('demo.provider');
-  await page.getByLabel('Password', { exact: true }).fill('demo-pass-2');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByRole('tablist').getByRole('tab', { name: 'Add Session', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Add New Session' })).toBeVisible();
-  await expect(overlay(page)).toHaveCount(0);
+  await signIn(page, NOW);
 }
 
 /** Parker Example at HOME on 13 March, 10:00 to 11:00 AM, with a note. */
 async function fillFirstNote(page: Page) {
-  await page.getByRole('button', { name: 'Select Student' }).click();
-  await page.getByRole('checkbox', { name: 'Parker Example' }).click();
-  await expect(page.getByRole('checkbox', { name: 'Parker Example' })).toBeChecked();
-  await expect(overlay(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Select Student' }).click();
-
-  await page.getByRole('button', { name: 'Date of Session:' }).click();
-  await turn(page, 'Day', 'ArrowUp');
-  await page.getByRole('button', { name: 'Done' }).click();
+  await fillNote(page, { clients: ['Parker Example'], daysBack: 1, note: NOTE });
   await expect(field(page, 'Select Session Date')).toHaveValue('03-13-2025');
-
-  await page.getByRole('button', { name: 'Time in:' }).click();
-  await turn(page, 'Minute', 'ArrowUp');
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(field(page, 'Select Time In')).toHaveValue('10:00 AM');
-  await page.getByRole('button', { name: 'Time out:' }).click();
-  await turn(page, 'Hour', 'ArrowDown');
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(field(page, 'Select Time Out')).toHaveValue('11:00 AM');
-
-  await page.getByRole('button', { name: 'Location of Session' }).click();
-  await page.getByRole('checkbox', { name: 'HOME' }).click();
-  const reminder = page.getByRole('alertdialog');
-  await expect(reminder).toContainText('The last session for this student was BUSINESS.');
-  await reminder.getByRole('button', { name: 'OK' }).click();
-
-  await page.getByRole('textbox', { name: 'Notes:' }).fill(NOTE);
 }
 
 async function expectFormKept(page: Page) {

@@ -1,4 +1,6 @@
 // A small client of the stand-in's control calls, for browser and unit tests.
+
+import type { StoredSession } from './endpoints/session_store.ts';
 import type { Fault, FaultKind } from './faults.ts';
 import type { CrashRecord, LoggedRequest } from './types.ts';
 
@@ -47,6 +49,11 @@ export class StandInControl {
   /** The requests the stand-in received, oldest first; with a path, only that path's. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     return this.call('GET', path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`);
+  }
+
+  /** The session notes the stand-in keeps, oldest first, file parts with their bytes. */
+  async sessions(): Promise<StoredSession[]> {
+    return this.call('GET', 'sessions');
   }
 
   async crashes(): Promise<CrashRecord[]> {

@@ -11,7 +11,8 @@ export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' https: data:",
+  // blob: for the thumbnails of the signatures and pictures the form holds in memory
+  "img-src 'self' https: data: blob:",
   "font-src 'self'",
   "connect-src 'self'",
   "worker-src 'self'",

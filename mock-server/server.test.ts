@@ -275,8 +275,10 @@ describe('serving the built app', () => {
     // What a bill's frame needs: its inline styles, and its images from https or data addresses.
     const billFrame: Record<string, string[]> = { 'style-src': ["'unsafe-inline'"], 'img-src': ['https:', 'data:'] };
     for (const [name, sources] of directives) {
+      // images the app made itself in memory (the form's thumbnails) are drawn from blob: addresses, and only images
+      const own = name === 'img-src' ? sources.filter((source) => source !== 'blob:') : sources;
       expect(
-        sources.filter((source) => /unsafe|\*|^https?:$|^data:$|^blob:$/.test(source)),
+        own.filter((source) => /unsafe|\*|^https?:$|^data:$|^blob:$/.test(source)),
         name,
       ).toEqual(billFrame[name] ?? []);
     }

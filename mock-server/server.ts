@@ -7,6 +7,7 @@ import { BodyTooLargeError, parseBody, readRawBody, searchParamsToRecord } from 
 import type { Caseload } from './caseload.ts';
 import { MockDb } from './db.ts';
 import { endpoints as defaultEndpoints } from './endpoints/index.ts';
+import { storedSessions } from './endpoints/session_store.ts';
 import { applyFault, type Fault, FaultQueue, normalizeFaultPath, validateFault } from './faults.ts';
 import { RequestLog } from './request_log.ts';
 import { APP_SECURITY_HEADERS, COMMON_SECURITY_HEADERS } from './security_headers.ts';
@@ -115,6 +116,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       }
       case 'GET /crashes':
         return { json: db.crashes };
+      case 'GET /sessions':
+        return { json: storedSessions(db) };
       case 'POST /fail-next': {
         const { path, fault } = request.body as { path?: unknown; fault?: unknown };
         if (typeof path !== 'string' || path === '') return { status: 400, json: { error: 'path must be a text' } };

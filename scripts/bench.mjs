@@ -94,6 +94,7 @@ const PAGES = {
     run: (tab) => readyAfterShell(tab, ACCOUNT, AGENCY_HOME.mark, 'agency home'),
   },
   'app history': { site: 'app', run: historyJourney },
+  'app signature pad': { site: 'app', run: signaturePadJourney },
   'app supervisor': { site: 'app', run: supervisorJourney },
   'app bills': { site: 'app', run: billsJourney },
   'app calendar': { site: 'recent', run: calendarJourney },
@@ -119,6 +120,11 @@ const STEPS = [
         span: 'goals',
       },
       { name: 'app: HCBS shell drawn → clock-in page usable', page: 'app clock-in', span: 'clock-in', limit: 2 },
+      {
+        name: `app: "Provider's Signature:" tap → the pad takes a stroke`,
+        page: 'app signature pad',
+        span: 'signature pad',
+      },
       {
         name: 'app: HCBS shell drawn with an open visit → clock-out running time drawn',
         page: 'app clock-out',
@@ -338,6 +344,11 @@ function installTapWatch() {
     /** A row of the session pages' individuals sheet takes taps. */
     individual: (name) => takesTaps(individual(name)),
     ticked: (name) => row(name)?.querySelector('input[type="checkbox"]')?.checked === true && takesTaps(row(name)),
+    /** The drawing pad of the dialog with this title takes a stroke. */
+    pad: (name) => {
+      const title = [...document.querySelectorAll('[role="dialog"] h2')].find((h) => text(h).includes(name));
+      return takesTaps(title?.closest('[role="dialog"]')?.querySelector('canvas'));
+    },
     /** The History calendar shows this month, loaded, with its days coloured, and takes taps (no dialog over it). */
     month: (name) => {
       const card = document.querySelector('[data-testid="history-calendar"]');
@@ -358,7 +369,7 @@ function installTapWatch() {
     },
     { capture: true },
   );
-  /** Watches for `kind` ('tab', 'row', 'individual', 'ticked', 'drawn', 'button', 'month' or 'mark', a performance mark the page sets itself after painting). */
+  /** Watches for `kind` ('tab', 'row', 'individual', 'ticked', 'drawn', 'button', 'month', 'pad' or 'mark', a performance mark the page sets itself after painting). */
   bench.watch = (kind, name) => {
     bench.tapAt = undefined;
     bench.usableAt = undefined;
@@ -641,6 +652,20 @@ async function journey(tab, server) {
   const checkbox = tab.getByRole('group', { name: 'Students' }).getByRole('checkbox', { name: TICKED });
   spans.tick = await timedTap(tab, server, checkbox, 'ticked', TICKED);
   return spans;
+}
+
+/** Sign-in and the session form, then the provider's signature card: from its tap to its dialog's pad taking a stroke. */
+async function signaturePadJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('tab', { name: 'Add   Session' }).click({ timeout: 60_000 });
+  await tab.waitForFunction(() => performance.getEntriesByName('session-form-usable').length > 0, null, {
+    timeout: 60_000,
+  });
+  await settle(tab);
+  const card = tab.getByRole('button', { name: "Provider's Signature:" });
+  return { 'signature pad': await timedTap(tab, server, card, 'pad', "Provider's Signature") };
 }
 
 /**

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandInControl } from '../control_client.ts';
 import { type RunningMockServer, startMockServer } from '../server.ts';
-import { minutesOfDay, type StoredSession } from './session_store.ts';
+import { MAX_KEPT_FILE_BYTES, minutesOfDay, type StoredSession } from './session_store.ts';
 
 let server: RunningMockServer;
 
@@ -132,6 +132,37 @@ describe('the session forms', () => {
       session_notes: 'A note.',
       fields: { 'session_type[204]': 'NORMAL', goals: '[]' },
     });
+  });
+
+  it('both forms keep their file parts with the bytes, a part over the cap with its size only', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const sendWithFiles = (path: string, fields: Fields) => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      form.append('teacher_file', new Blob([png], { type: 'image/png' }), '1.png');
+      form.append('session_picture[0]', new Blob([new Uint8Array(MAX_KEPT_FILE_BYTES + 1)]), '2.jpg');
+      return fetch(new URL(`/api/${path}`, server.url), { method: 'POST', body: form });
+    };
+    await sendWithFiles('addsession', note);
+    await sendWithFiles('updatesession', {
+      ...note,
+      time_in: '01:00 PM',
+      time_out: '02:00 PM',
+      session_id: '1004',
+      session: 'ses-1004',
+    });
+    for (const stored of [sessions().at(-1), sessions().find((row) => row.session_id === 1004)]) {
+      expect(stored?.files).toEqual([
+        {
+          field: 'teacher_file',
+          name: '1.png',
+          type: 'image/png',
+          size: 4,
+          base64: Buffer.from(png).toString('base64'),
+        },
+        { field: 'session_picture[0]', name: '2.jpg', type: 'application/octet-stream', size: MAX_KEPT_FILE_BYTES + 1 },
+      ]);
+    }
   });
 
   it('a second note of the client in the same hours is refused with a "3"; one after it is kept', async () => {

@@ -11,7 +11,12 @@ export interface StoredFile {
   name: string;
   type: string;
   size: number;
+  /** The file's bytes in base64, kept for a file up to MAX_KEPT_FILE_BYTES; a larger one keeps only its size. */
+  base64?: string;
 }
+
+/** The largest file part whose bytes the stand-in keeps in memory. */
+export const MAX_KEPT_FILE_BYTES = 2 * 1024 * 1024;
 
 export interface StoredSession {
   session_id: number;
@@ -35,7 +40,7 @@ export interface StoredSession {
   updatedate: string;
   /** Every text field as sent, in order; a repeated key holds its values in order. */
   fields: Record<string, unknown>;
-  /** The file parts as sent, without their bytes. */
+  /** The file parts as sent, with the bytes of those small enough to keep. */
   files: StoredFile[];
 }
 
@@ -182,7 +187,14 @@ export function serverNow(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** The stored record of a form: its values, every field as sent, and the files' names, types and sizes. */
+/** A file part as stored: its name, type and size, and its bytes when they fit the cap. */
+export function storedFile({ field, name, type, size, bytes }: MockRequest['files'][number]): StoredFile {
+  const kept: StoredFile = { field, name, type, size };
+  if (bytes.length <= MAX_KEPT_FILE_BYTES) kept.base64 = Buffer.from(bytes).toString('base64');
+  return kept;
+}
+
+/** The stored record of a form: its values, every field as sent, and the files with their bytes. */
 export function sessionRecordFields(
   request: MockRequest,
   values: SessionFormValues,
@@ -191,6 +203,6 @@ export function sessionRecordFields(
   return {
     ...kept,
     fields: structuredClone(request.body),
-    files: request.files.map(({ field, name, type, size }) => ({ field, name, type, size })),
+    files: request.files.map(storedFile),
   };
 }

@@ -23,6 +23,21 @@ export function preloadWhenIdle(...loads: (() => Promise<unknown>)[]): void {
   if (preloading) whenIdle(() => preload(...loads));
 }
 
+/**
+ * The same, once the frame being drawn is painted: for code the screen's next
+ * tap needs, which should not wait for an idle moment that a busy start may
+ * put off. It starts in a task of its own after the one that follows the
+ * paint, so whatever the painted frame set going runs first.
+ */
+export function preloadAfterPaint(...loads: (() => Promise<unknown>)[]): void {
+  if (!preloading) return;
+  if (typeof requestAnimationFrame !== 'function') {
+    whenIdle(() => preload(...loads));
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(() => setTimeout(() => preload(...loads), 0), 0));
+}
+
 /** Unit tests load code only where they use it, so that no test waits for another screen's modules. */
 export function stopPreloadingForTests(): void {
   preloading = false;

@@ -30,7 +30,9 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
                   inert={!interactive || undefined}
                   data-route={route.name || undefined}
                 >
-                  <RouteErrorBoundary>{route.builder(route)}</RouteErrorBoundary>
+                  <RouteErrorBoundary>
+                    <RoutePage route={route} />
+                  </RouteErrorBoundary>
                 </div>
               ) : (
                 <DialogLayer route={route} navigator={navigator} inert={!interactive} />
@@ -77,6 +79,21 @@ function DialogLayer({ route, navigator, inert }: { route: Route<any>; navigator
       </div>
     </div>
   );
+}
+
+/**
+ * A page as its route's builder makes it, made once: a dialog opened or closed
+ * above it, or a page pushed, leaves it as it is. The page draws again
+ * through its own state.
+ */
+class RoutePage extends Component<{ route: Route<any> }> {
+  override shouldComponentUpdate(next: { route: Route<any> }): boolean {
+    return next.route !== this.props.route;
+  }
+
+  override render() {
+    return this.props.route.builder(this.props.route);
+  }
 }
 
 /** A page that fails to draw is reported as fatal and replaced by a plain notice; the rest of the app goes on. */

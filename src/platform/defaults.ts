@@ -21,6 +21,7 @@ const loadBiometrics = lazyImport(() => import('./web/biometrics_web'));
 const loadLocation = lazyImport(() => import('./web/location_web'));
 const loadDeviceInfo = lazyImport(() => import('./web/device_info_web'));
 const loadVpn = lazyImport(() => import('./web/vpn_web'));
+const loadImagePicker = lazyImport(() => import('./web/image_picker_web'));
 
 export function registerWebPlatform(): void {
   registry.provide('deviceKind', browserDeviceKind);
@@ -55,4 +56,6 @@ export function registerWebPlatform(): void {
   );
   registry.provide('vpn', () => lazyService(async () => new (await loadVpn()).WebVpn()));
   registry.provide('webView', () => new WebWebView());
+  // The form loads it when its picture sheet opens, so a pick's file input opens while the tap is fresh.
+  registry.provide('imagePicker', () => lazyService(async () => new (await loadImagePicker()).WebImagePicker()));
 }

@@ -7,6 +7,7 @@ import type { CloudServices } from './cloud_services';
 import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
 import type { DeviceKind } from './device_kind';
+import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
 import type { Location } from './location';
@@ -36,6 +37,7 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   vpn: Vpn;
   webView: WebView;
+  imagePicker: ImagePicker;
 }
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };

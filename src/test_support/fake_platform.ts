@@ -7,6 +7,7 @@ import type { CloudOptions, CloudServices } from '@/platform/cloud_services';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import type { DeviceInfo, DeviceRecord } from '@/platform/device_info';
 import { type DevicePlatform, deviceKindFor } from '@/platform/device_kind';
+import type { ImagePicker } from '@/platform/image_picker';
 import type { KeyValueStore, StoredValue } from '@/platform/key_value_store';
 import type {
   ImmediateNotification,
@@ -331,6 +332,36 @@ export class FakeVpn implements Vpn {
   }
 }
 
+export class FakeImagePicker implements ImagePicker {
+  /** What the next camera shot gives; undefined is a cancelled camera. */
+  nextPhoto: File | undefined = undefined;
+  /** What the next library pick gives; empty is a cancelled pick. */
+  nextLibrary: File[] = [];
+  /** Thrown by the next pick, as a refused permission would. */
+  failWith: unknown = undefined;
+  picks: ('camera' | 'library')[] = [];
+  async takePhoto() {
+    this.picks.push('camera');
+    this.throwIfAsked();
+    const photo = this.nextPhoto;
+    this.nextPhoto = undefined;
+    return photo;
+  }
+  async pickFromLibrary() {
+    this.picks.push('library');
+    this.throwIfAsked();
+    const files = this.nextLibrary;
+    this.nextLibrary = [];
+    return files;
+  }
+  private throwIfAsked() {
+    if (this.failWith === undefined) return;
+    const error = this.failWith;
+    this.failWith = undefined;
+    throw error;
+  }
+}
+
 /** Draws a stand-in region holding the page's text, and keeps every page it was given. */
 export class FakeWebView implements WebView {
   readonly pages: string[] = [];
@@ -361,6 +392,7 @@ export function makeFakePlatform(kind: DevicePlatform = 'ios') {
     deviceInfo: new FakeDeviceInfo(kind),
     vpn: new FakeVpn(),
     webView: new FakeWebView(),
+    imagePicker: new FakeImagePicker(),
   } satisfies PlatformServices;
 }
 

@@ -59,10 +59,23 @@ function fitLabels(bar: HTMLElement): void {
   }
 }
 
-/** Fits the bar's labels after every draw, and whenever the bar changes its width (shown again, turned). */
+/**
+ * Fits the bar's labels after every draw, and whenever the bar changes its
+ * width (shown again, turned). A draw's fit runs at the start of the next
+ * frame, before it is painted: measuring at once would lay the whole page out
+ * before the calls its draw started are sent, and again for each later draw
+ * within the same frame.
+ */
 export function useFittedTabLabels(bar: RefObject<HTMLElement>): void {
   useLayoutEffect(() => {
-    if (bar.current) fitLabels(bar.current);
+    const el = bar.current;
+    if (!el) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      fitLabels(el);
+      return;
+    }
+    const frame = requestAnimationFrame(() => fitLabels(el));
+    return () => cancelAnimationFrame(frame);
   });
   useEffect(() => {
     const el = bar.current;

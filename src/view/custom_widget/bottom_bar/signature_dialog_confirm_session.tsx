@@ -2,7 +2,6 @@
 // provider's stored signature before it takes the goals, the provider draws
 // one here and it is uploaded; the dialog closes with true once accepted.
 
-import { useId, useRef } from 'preact/hooks';
 import {
   signatureUploadFailureText,
   uploadSignatureBloc,
@@ -16,8 +15,8 @@ import { useScreenSize } from '@/framework/screen_size';
 import type { CommonResponseModel } from '@/model/common_response_model/common_response_model';
 import { isSuccess } from '@/model/common_response_model/reply_rules';
 import { Signature, SignatureController } from '@/view/custom_widget/custom_signature/signature';
+import { SignatureDialogFrame } from '@/view/custom_widget/custom_signature/signature_dialog_frame';
 import { signaturePngFile } from '@/view/custom_widget/custom_signature/signature_file';
-import styles from './signature_dialog_confirm_session.module.css';
 
 /** The one name the stored PNG is written under; every signature replaces the last. */
 export const CONFIRM_SESSION_SIGNATURE_FILE = 'confirm_session_signature.png';
@@ -76,10 +75,7 @@ export function showSignatureDialogConfirmSession(context: BuildContext): Promis
 function ConfirmSessionSignatureDialog({ handle }: { handle: DialogHandle<boolean> }) {
   const context = useBuildContext();
   const screen = useScreenSize();
-  const titleId = useId();
   const controller = confirmSessionSignatureController();
-  // from Done until the reply, so a second tap cannot send it twice
-  const busy = useRef(false);
 
   const close = () => {
     controller.clear();
@@ -87,61 +83,40 @@ function ConfirmSessionSignatureDialog({ handle }: { handle: DialogHandle<boolea
   };
 
   const done = async () => {
-    if (busy.current) return;
-    busy.current = true;
+    const file = await signaturePngFile(context, controller, CONFIRM_SESSION_SIGNATURE_FILE);
+    if (!file) return;
+    setLastSignatureFile(file);
+    let reply: CommonResponseModel;
     try {
-      const file = await signaturePngFile(context, controller, CONFIRM_SESSION_SIGNATURE_FILE);
-      if (!file) return;
-      setLastSignatureFile(file);
-      let reply: CommonResponseModel;
-      try {
-        reply = await SinatureEditSession.uploadSignatureConfirmSession();
-      } catch (error) {
-        showCustomDialog(context, signatureUploadFailureText(undefined, error), 'OK');
-        return;
-      }
-      if (isSuccess(reply)) {
-        handle.close(true);
-        clearConfirmSessionSignature();
-        showCustomDialog(context, reply.ResponseMsg, 'OK');
-        return;
-      }
-      // refused: the dialog stays open with the drawing, for another try or the close button
-      showCustomDialog(context, signatureUploadFailureText(reply), 'OK');
-    } finally {
-      busy.current = false;
+      reply = await SinatureEditSession.uploadSignatureConfirmSession();
+    } catch (error) {
+      showCustomDialog(context, signatureUploadFailureText(undefined, error), 'OK');
+      return;
     }
+    if (isSuccess(reply)) {
+      handle.close(true);
+      clearConfirmSessionSignature();
+      showCustomDialog(context, reply.ResponseMsg, 'OK');
+      return;
+    }
+    // refused: the dialog stays open with the drawing, for another try or the close button
+    showCustomDialog(context, signatureUploadFailureText(reply), 'OK');
   };
 
   return (
-    <div class={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-      <div class={styles.titleRow}>
-        <h2 id={titleId} class={styles.title}>
-          Upload Signature
-        </h2>
-        <span class={styles.spacer} />
-        <button type="button" class={styles.close} aria-label="Close" onClick={close}>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" stroke-width={2} stroke-linecap="round" />
-          </svg>
-        </button>
-      </div>
-      <div class={styles.content}>
+    <SignatureDialogFrame
+      title="Upload Signature"
+      onClose={close}
+      pad={
         <Signature
           controller={controller}
           width={screen.width / 1.1}
           height={screen.height / 2.5}
           backgroundColor={0x00000000}
         />
-        <div class={styles.buttons}>
-          <button type="button" class={styles.raised} onClick={() => controller.clear()}>
-            Clear
-          </button>
-          <button type="button" class={styles.raised} onClick={() => void done()}>
-            Done
-          </button>
-        </div>
-      </div>
-    </div>
+      }
+      onClear={() => controller.clear()}
+      onDone={done}
+    />
   );
 }

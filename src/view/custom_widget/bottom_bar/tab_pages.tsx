@@ -130,11 +130,13 @@ const PAGES: Record<TabPageName, LazyPage<any>> = {
 /** Loads the code of these tabs' pages ahead of their first tap. */
 export function preloadTabPages(names: readonly TabPageName[]): void {
   preload(...[...new Set(names)].map((name) => PAGES[name].preload));
-  // The session form reads the device record as it opens, and the first tick of a client the position.
+  // The session form reads the device record as it opens, the first tick of a client the position, and
+  // a picture's pick must open its file input while the tap is fresh.
   if (names.includes('AddNewSession')) {
     preload(
       () => preloadService(platform.deviceInfo),
       () => preloadService(platform.location),
+      () => preloadService(platform.imagePicker),
     );
   }
 }

@@ -9,13 +9,22 @@ interface DrawnSignature {
   toPngBytes(): Promise<Uint8Array | undefined>;
 }
 
+/** What an empty pad says, and its button. */
+export interface EmptyPadMessage {
+  text: string;
+  buttonText: string;
+}
+
+const ASK_FOR_SIGNATURE: EmptyPadMessage = { text: 'Please Signature Here', buttonText: 'Ok' };
+
 export async function signaturePngFile(
   context: BuildContext,
   controller: DrawnSignature,
   fileName: string,
+  emptyPad: EmptyPadMessage = ASK_FOR_SIGNATURE,
 ): Promise<File | undefined> {
   if (controller.isEmpty) {
-    showCustomDialog(context, 'Please Signature Here', 'Ok');
+    showCustomDialog(context, emptyPad.text, emptyPad.buttonText);
     return undefined;
   }
   let bytes: Uint8Array | undefined;

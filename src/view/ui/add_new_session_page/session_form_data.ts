@@ -11,7 +11,9 @@ import type { StudentRelationDetail } from '@/model/get_student_relation_list_mo
 import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import type { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import type { StudentDetail } from '@/model/student_list_model/student_list_model';
-import { SignatureController } from '@/view/custom_widget/custom_signature/signature';
+import { SignaturePoints } from '@/view/custom_widget/custom_signature/signature_core';
+import type { SignatureController } from '@/view/custom_widget/custom_signature/signature_new_design';
+import { ObjectUrls } from './object_urls';
 import type {
   CommonSelectionModel,
   LocationOfSessionModel,
@@ -30,8 +32,13 @@ import type {
 /** A row of the client picker: the add screen lists the provider's relations, the edit screen the caseload. */
 export type ClientRow = StudentRelationDetail | StudentDetail;
 
-/** A signature pad of the form. */
-export const newSignaturePad = () => new SignatureController({ penStrokeWidth: 4, exportBackgroundColor: 0x00101052 });
+/**
+ * A signature pad of the form: the bare pad's points, pen 4 and a transparent
+ * export. Made from the points class itself, so that the pad's drawing code
+ * loads with the signature dialogs rather than with the form.
+ */
+export const newSignaturePad = (): SignatureController =>
+  new SignaturePoints({ penStrokeWidth: 4, exportBackgroundColor: 0x00101052 });
 
 /** What a form starts from besides its defaults; the screen reads the saved values when it opens. */
 export interface SessionFormStart {
@@ -142,6 +149,10 @@ export class SessionFormData {
   selectedStudents: SelectedStudentsModel[] = [];
   // The submit names the file parts itself: of a picture or a signature only the bytes count.
   sessionPictures: Blob[] = [];
+  /** Each chosen client's signature, by client id; the client's `signaturePath` holds the key. */
+  readonly clientSignatures = new Map<string, Blob>();
+  /** The addresses the thumbnails of the pictures and signatures are drawn from. */
+  readonly imageUrls = new ObjectUrls();
   hcodeDetails: Detail[] = [];
   hcbsServiceTypes: HcodeDetailH[] = [];
   studentGoals: NotesListNew[] = [];
@@ -200,14 +211,11 @@ export class SessionFormData {
   parentSignatureFile: Blob | undefined = undefined;
   providerSignatureFileName: string;
   parentSignatureFileName = 'principlesign.png';
-  studentSignatureFile: Blob | undefined = undefined;
   noteHelperPage = 0;
   noteHelperPages: NoteHelperPage[] = [];
   noteHelperStep = 0;
   noteHelperStepTitle = '';
   minuteStep = 5;
-  /** 1: a parent signs the second signature; 2: a principal. */
-  signerKind = 1;
   /** The last make-up offer picked on any row. */
   selectedMakeUpDate: MakeypDate | undefined = undefined;
 
@@ -217,6 +225,20 @@ export class SessionFormData {
     this.agencyName = start.agencyName ?? '';
     this.showPastNotes = start.showPastNotes ?? false;
     this.providerSignatureFileName = providerFileName(start.teacherName);
+  }
+
+  /** Who signs the second signature: a principal for an HCBS session, at a school or in the community (2), else a parent (1). */
+  get signerKind(): 1 | 2 {
+    return this.isHCBSSession || this.sessionLocation === 'SCHOOL' || this.sessionLocation === 'COMMUNITY' ? 2 : 1;
+  }
+
+  /**
+   * The relationship field the form shows, fills and sends: the first, or on
+   * the edit screen at COMMUNITY (which adds a field there) the last.
+   */
+  get relationshipField(): TextEditingController | undefined {
+    const fields = this.relationshipControllers;
+    return this.isEditScreen && this.sessionLocation === 'COMMUNITY' ? fields[fields.length - 1] : fields[0];
   }
 
   /** Empties both times: their texts, wheel values and moments. */

@@ -44,8 +44,11 @@ import { AbsentReasonRepository } from '@/controller/repository/add_new_session_
 import { type FormMap, formDataFromMap } from '@/controller/repository/form_data_encoder';
 import { readPackageInfo } from '@/controller/utils/package_version';
 import { PrefUtils } from '@/controller/utils/pref_utils';
-import { saveTeacherProfile } from '@/controller/utils/teacher_profile_settings';
-import { type DialogHandle, showDialog } from '@/framework/dialogs';
+import { quietly } from '@/controller/utils/settings_store';
+import { applyTeacherProfile } from '@/controller/utils/teacher_profile_settings';
+import { type DialogHandle, showDialog, showModalBottomSheet } from '@/framework/dialogs';
+import { preloadWhenIdle } from '@/framework/idle';
+import { lazyImport } from '@/framework/lazy_import';
 import { PageState } from '@/framework/page_state';
 import type { Detail } from '@/model/add_session_module_models/hcode_drop_down_model';
 import type { GetMakeupAbsentResponse } from '@/model/add_session_module_models/make_up_absent_model';
@@ -54,6 +57,7 @@ import { failureText, isSuccess } from '@/model/common_response_model/reply_rule
 import type { Teacher } from '@/model/session_history_list_model/session_history_list_model';
 import { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import { sessionDeviceName } from '@/platform/device_info';
+import { preloadService } from '@/platform/lazy_service';
 import type { DevicePosition } from '@/platform/location';
 import type { PackageInfo } from '@/platform/package_info';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
@@ -62,7 +66,7 @@ import { showPlatformDatePicker, showPlatformTimePicker } from '@/view/custom_wi
 import { checkForMandate as checkMandateWhenDue } from './mandate_check';
 import { checkValidation as runSessionChecks } from './session_checks';
 import { type ClientRow, newSignaturePad, SessionFormData } from './session_form_data';
-import { amendWarningText, confirmationAlert, preciseLocationAlert } from './session_form_dialogs';
+import { amendWarningText, confirmationAlert, pictureSheet, preciseLocationAlert } from './session_form_dialogs';
 import {
   type AbsentReason,
   buildAbsentTypeLabels,
@@ -84,7 +88,11 @@ import {
   sessionClientOf,
   timeIntervalReasonRequired,
 } from './session_form_records';
+import { addPictures, clearClientSignatures, removePicture, type SignatureTarget } from './session_signatures';
 import { ValidationText } from './session_validation';
+
+// The pads and their dialogs load with the first tap on a signature card.
+const signatureDialogs = lazyImport(() => import('./session_signature_dialogs'));
 
 export const NOT_ALLOWED_TEXT = 'You do not allow to enter in any sessions. Please contact your agency';
 export const TOO_MANY_STUDENTS_TEXT = 'Can not select more than 8 students';
@@ -182,6 +190,8 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   // ---------------------------------------------------------------- start-up
 
   override initState(): void {
+    // the signature dialogs come once the form is drawn and the page idle, so a card's first tap waits for no code
+    preloadWhenIdle(signatureDialogs);
     if (this.isEditScreen) {
       void this._initPackageInfo();
       this.data.sessionRecord = (this.props as EditSessionProps).sessionRecord;
@@ -202,6 +212,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   override dispose(): void {
+    this.data.imageUrls.releaseAll();
     this.hcodeCall.supersede();
     this.serviceTypeCall.supersede();
     this.goalsCall.supersede();
@@ -275,7 +286,9 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
     const model = response.model;
     if (isSuccess(model)) {
       this.setCustomState(false);
-      const profile = await saveTeacherProfile(model.userDetail, this.isEditScreen ? 'E' : 'A');
+      // The switches come from the in-memory copy; the form does not wait for the disk.
+      const { record: profile, persisted } = await applyTeacherProfile(model.userDetail, this.isEditScreen ? 'E' : 'A');
+      quietly(persisted);
       if (!profile) return;
       const [agency] = await prefs.getAgencyList(AgencyDetail);
       this.setState(() => {
@@ -1013,6 +1026,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
 
     row.isChecked = value;
     if (this.isEditScreen) data.studentIds = '';
+    clearClientSignatures(data);
     data.studentSignaturePads = [];
     data.relationshipControllers = [];
     data.selectedStudents = [];
@@ -1411,6 +1425,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   private _clearSignatures(): void {
+    this.data.imageUrls.release(this.data.providerSignatureFile);
     this.data.providerSignatureFile = undefined;
     this.data.providerSignaturePath = '';
     this.data.providerSignaturePad.clear();
@@ -1418,6 +1433,7 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
   }
 
   private _clearParentSignature(): void {
+    this.data.imageUrls.release(this.data.parentSignatureFile);
     this.data.parentSignatureFile = undefined;
     this.data.parentSignaturePath = '';
     this.data.parentSignaturePad.clear();
@@ -1495,6 +1511,62 @@ export abstract class _SessionFormState<P extends object = AddNewSessionProps | 
       return;
     }
     showCustomDialog(this.context, failureText(model, response.error), 'OK');
+  }
+
+  // ------------------------------------------------ signatures and pictures
+
+  /** A tap on a signature card: the dialog on that card's pad, titled as the card. */
+  async _openSignatureDialog(target: SignatureTarget, title: string): Promise<void> {
+    this.setCloseState();
+    removeKeyPad();
+    const dialogs = await signatureDialogs();
+    if (!this.mounted) return;
+    dialogs.showSessionSignatureDialog(this, target, title);
+  }
+
+  _onRelationshipHeaderTap(): void {
+    removeKeyPad();
+    this.setState(() => {
+      this.data.isRelationshipListOpen = !this.data.isRelationshipListOpen;
+    });
+  }
+
+  /** Any tap on an option, ticked or not, makes it the only one ticked and writes it into the field. */
+  _onRelationshipPicked(index: number): void {
+    const { data } = this;
+    const option = data.relationshipOptions[index];
+    if (option === undefined) return;
+    this.setState(() => {
+      data.relationshipChosen = data.relationshipOptions.map((_, i) => i === index);
+      data.isRelationshipListOpen = false;
+      const field = data.relationshipField;
+      if (field) field.text = option;
+    });
+  }
+
+  /** The header of the pictures: the sheet of the two ways to add one. */
+  _onSessionPictureTap(): void {
+    this.setCloseState();
+    removeKeyPad();
+    const fitContent = this.isEditScreen;
+    const { imagePicker, deviceKind } = this.context.platform;
+    const ios = deviceKind.isIOS;
+    void preloadService(imagePicker).catch(() => {});
+    showModalBottomSheet<void>(
+      this.context,
+      (sheet) => {
+        const pick = (source: 'camera' | 'library' | undefined) => {
+          sheet.close();
+          if (source) void addPictures(this, source);
+        };
+        return pictureSheet({ onPick: pick, height: fitContent ? undefined : window.innerHeight / (ios ? 3.5 : 3.7) });
+      },
+      { name: 'SessionPictureSheet' },
+    );
+  }
+
+  _removePicture(index: number): void {
+    removePicture(this, index);
   }
 
   // ------------------------------------------------- device position, address

@@ -2,7 +2,7 @@
 // loading veil, and the sections in their fixed order. Both screens draw it.
 
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { CustomAppBar } from '@/controller/constants/widget/custom_app_bar';
 import { CustomButtonPadding } from '@/controller/constants/widget/custom_button_padding';
 import { CustomIconButton } from '@/controller/constants/widget/custom_icon_button';
@@ -23,6 +23,7 @@ import {
 } from './session_form_sections';
 import { type _SessionFormState, NOT_ALLOWED_TEXT } from './session_form_state';
 import { CheckRow, ListHeader } from './session_form_widgets';
+import { ParentSignatureSection, ProviderSignatureSection, SessionPictureSection } from './session_signature_section';
 
 registerAsset('assets/icons/ic_close.png', {
   label: 'Close',
@@ -223,6 +224,9 @@ function Form({ state }: { state: FormState }) {
       <SessionTypeSection state={state} />
       <GoalsSection state={state} />
       <NotesCard form={state} />
+      <ProviderSignatureSection state={state} />
+      <ParentSignatureSection state={state} />
+      <SessionPictureSection state={state} />
       <div class={styles.buttons}>
         <CustomButtonPadding text="CANCEL" fontSize={18} padding={16} onPressed={() => state._leave()} />
         <CustomButtonPadding
@@ -249,9 +253,21 @@ function useUsableMark(isLoading: boolean) {
   }, [isLoading]);
 }
 
+/**
+ * A page that opens loading draws its long body in the frame after its first,
+ * under the veil: the start-up calls are sent before that draw, so their
+ * replies travel while it runs instead of after it.
+ */
+function useBodyAfterFirstFrame(openedLoading: boolean): boolean {
+  const [drawn, setDrawn] = useState(!openedLoading);
+  useEffect(() => setDrawn(true), []);
+  return drawn;
+}
+
 /** The whole page: app bar, then the form (or the not-allowed text) under the loading veil. */
 export function SessionFormPage({ state }: { state: FormState }) {
-  useUsableMark(state.isLoading);
+  const bodyDrawn = useBodyAfterFirstFrame(state.isLoading);
+  useUsableMark(state.isLoading || !bodyDrawn);
   return (
     <div class={styles.page}>
       <CustomAppBar
@@ -259,18 +275,24 @@ export function SessionFormPage({ state }: { state: FormState }) {
         onBack={() => state._leave()}
         trailing={state.isEditScreen ? `v${state.packageInfo.version}` : undefined}
       />
-      <CustomScreen isLoading={state.isLoading}>
-        {state.data.isActiveProvider ? <Form state={state} /> : <p class={styles.notAllowed}>{NOT_ALLOWED_TEXT}</p>}
+      <CustomScreen isLoading={state.isLoading || !bodyDrawn}>
+        {!bodyDrawn ? null : state.data.isActiveProvider ? (
+          <Form state={state} />
+        ) : (
+          <p class={styles.notAllowed}>{NOT_ALLOWED_TEXT}</p>
+        )}
       </CustomScreen>
     </div>
   );
 }
 
 /** The header row of the signature dialogs: the title and a close icon. */
-export function TopDetails({ title, onClose }: { title: string; onClose: () => void }) {
+export function TopDetails({ title, titleId, onClose }: { title: string; titleId?: string; onClose: () => void }) {
   return (
     <div class={styles.topDetails}>
-      <div class={styles.topDetailsTitle}>{title}</div>
+      <h2 id={titleId} class={styles.topDetailsTitle}>
+        {title}
+      </h2>
       <CustomIconButton image="assets/icons/ic_close.png" height={24} onPressed={onClose} />
     </div>
   );

@@ -277,31 +277,29 @@ describe('goals, note-helper choices and the rest of the lists', () => {
 });
 
 describe('signature and picture files', () => {
-  function signed(place: string, clients: number, signerKind: number) {
+  function signed(place: string, clients: number) {
     const ids = ['204', '211', '212'].slice(0, clients);
     const form = sessionData({
       clients: ids.map((id) => ({ id, type: 'ABA', signaturePath: id === '211' ? '' : `sig-${id}.png` })),
     });
     form.sessionLocation = place;
     form.isParentSignatureOn = true;
-    form.signerKind = signerKind;
     form.parentSignatureFile = png('parent');
     return form;
   }
 
   it.each([
-    ['one client at HOME, a parent signs', signed('HOME', 1, 1), [['parent_file', `${NOW}.png`]]],
-    ['one client at HOME, a principal signs', signed('HOME', 1, 2), []],
-    ['three clients at SCHOOL, a principal signs', signed('SCHOOL', 3, 2), [['principle_file', 'principlesign.png']]],
+    ['one client at HOME, a parent signs', signed('HOME', 1), [['parent_file', `${NOW}.png`]]],
+    ['three clients at SCHOOL, a principal signs', signed('SCHOOL', 3), [['principle_file', 'principlesign.png']]],
     // one principal card is drawn in the community as at a school
     [
       'three clients at COMMUNITY, a principal signs',
-      signed('COMMUNITY', 3, 2),
+      signed('COMMUNITY', 3),
       [['principle_file', 'principlesign.png']],
     ],
     [
       'three clients at HOME: each client who signed',
-      signed('HOME', 3, 1),
+      signed('HOME', 3),
       [
         ['student_file[0]', `${NOW}.png`],
         ['student_file[2]', `${NOW}.png`],
@@ -321,7 +319,7 @@ describe('signature and picture files', () => {
   });
 
   it('the provider signature first, the pictures last, after every field', async () => {
-    const form = signed('HOME', 1, 1);
+    const form = signed('HOME', 1);
     form.isProviderSignatureOn = true;
     form.providerSignatureFile = png('provider');
     form.sessionPictures = [new Blob(['a']), new Blob(['b'])];
@@ -492,6 +490,7 @@ describe('the reply', () => {
       ],
     });
     form.sessionLocation = 'HOME';
+    form.isParentSignatureOn = true;
     await act(() =>
       _btnSubmit(new TestSessionHost(form), { ...files, openSignatureFile: () => Promise.reject(new Error('gone')) }),
     );

@@ -37,6 +37,7 @@ import {
 import type { SessionFormData } from './session_form_data';
 import type { SessionFormHost } from './session_form_host';
 import { withLoader } from './session_send_support';
+import { signatureBlockOf, singleSignaturePartOf } from './session_validation';
 
 export const ADD_SUCCESS_TEXT = ' Well done! Your session was added successfully!';
 export const UPDATE_SUCCESS_TEXT = ' Well done! Session updated successfully.';
@@ -50,16 +51,21 @@ type Field = readonly [key: string, value: FormScalar | undefined];
 export interface SubmitFiles {
   /** Milliseconds since the epoch. */
   now(): number;
-  /** The bytes of a client's signature image at its path. */
+  /** The bytes of a client's signature, under the key its `signaturePath` holds. */
   openSignatureFile(path: string): Promise<Blob>;
 }
 
-const defaultFiles: SubmitFiles = {
-  now: () => Date.now(),
-  openSignatureFile: async (path) => {
-    throw new Error(`No signature image at ${path}`);
-  },
-};
+/** The form's own files: client signatures from its store; a key it does not hold fails the send. */
+export function formFiles(form: SessionFormData): SubmitFiles {
+  return {
+    now: () => Date.now(),
+    openSignatureFile: async (key) => {
+      const signature = form.clientSignatures.get(key);
+      if (!signature) throw new Error('A client signature is missing');
+      return signature;
+    },
+  };
+}
 
 /** Whole minutes from time in to time out, cut toward zero; undefined while either is unset. */
 function minutesBetween(start: Date | undefined, end: Date | undefined): number | undefined {
@@ -78,13 +84,6 @@ function chosenGoals(form: SessionFormData) {
     })),
   );
   return { text, chosen };
-}
-
-/** The text of the first relationship field, or on the edit screen at COMMUNITY the last one's. */
-function relationshipText(form: SessionFormData): string {
-  const fields = form.relationshipControllers;
-  const pick = form.isEditScreen && form.sessionLocation === 'COMMUNITY' ? fields[fields.length - 1] : fields[0];
-  return pick?.text ?? '';
 }
 
 /** The edit screen's cut-off: a SEIT session outside the 6 a.m. window of the day of the update. */
@@ -156,7 +155,7 @@ function fixedFields(form: SessionFormData, goalsText: string): Field[] {
     ['time_interval', form.timeIntervalValue],
   );
   if (form.isEISession && RELATIONSHIP_PLACES.includes(form.sessionLocation)) {
-    const text = relationshipText(form);
+    const text = form.relationshipField?.text ?? '';
     for (const student of form.selectedStudents) fields.push([`relationship_to_child[${student.studentId}]`, text]);
   }
   return fields;
@@ -246,36 +245,22 @@ function rsServiceFields(form: SessionFormData): Field[] {
 
 type SignaturePart = { key: string; from: 'parent' } | { key: string; from: 'student'; path: string };
 
-/** The parent, principal or client signatures that go with the session. */
+/** The parent, principal or client signatures that go with the session: those the form draws. */
 function signatureParts(form: SessionFormData): SignaturePart[] {
-  const clients = form.selectedStudents;
-  const place = form.sessionLocation;
-  if (clients.length === 0 || place === '') return [];
-  const parentSigns = form.isParentSignatureOn && form.signerKind === 1;
-  const principalSigns = form.isParentSignatureOn && form.signerKind !== 1;
-  const single = (): SignaturePart[] => {
-    if (['HOME', 'BUSINESS', 'VIRTUAL'].includes(place))
-      return parentSigns ? [{ key: 'parent_file', from: 'parent' }] : [];
-    if (place === 'SCHOOL' || place === 'COMMUNITY') {
-      return principalSigns ? [{ key: 'principle_file', from: 'parent' }] : [];
-    }
-    return [];
-  };
-  if (form.isEISession) return form.isAbsentSelected ? [] : single();
-  if (form.isHCBSSession || clients.length === 1) return single();
-  // One principal signs for several clients at a school or in the community.
-  if (place === 'SCHOOL' || place === 'COMMUNITY') {
-    return principalSigns ? [{ key: 'principle_file', from: 'parent' }] : [];
+  if (signatureBlockOf(form) === 'perClient') {
+    // positions of clients without a signature are skipped, not renumbered
+    return form.selectedStudents.flatMap((client, i): SignaturePart[] =>
+      client.signaturePath ? [{ key: `student_file[${i}]`, from: 'student', path: client.signaturePath }] : [],
+    );
   }
-  return clients.flatMap((client, i): SignaturePart[] =>
-    client.signaturePath ? [{ key: `student_file[${i}]`, from: 'student', path: client.signaturePath }] : [],
-  );
+  const key = singleSignaturePartOf(form);
+  return key ? [{ key, from: 'parent' }] : [];
 }
 
 /** The whole form: every text field in order, then the file parts. */
 export async function buildSessionForm(
   form: SessionFormData,
-  files: SubmitFiles = defaultFiles,
+  files: SubmitFiles = formFiles(form),
 ): Promise<AppendedParts> {
   const goals = chosenGoals(form);
   const fields: Field[] = fixedFields(form, goals.text);
@@ -347,7 +332,7 @@ function showSuccess(form: SessionFormHost): void {
 }
 
 /** Builds the form, sends it under the loader and shows the outcome. */
-export async function _btnSubmit(form: SessionFormHost, files: SubmitFiles = defaultFiles): Promise<void> {
+export async function _btnSubmit(form: SessionFormHost, files: SubmitFiles = formFiles(form.data)): Promise<void> {
   const { data } = form;
   let response: CommonResponse;
   try {

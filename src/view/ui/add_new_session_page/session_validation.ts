@@ -77,15 +77,40 @@ export interface ValidationSettings {
   makeUpAbsentDate: number | undefined;
 }
 
-/** Which parent or principal signature the form draws. */
+/**
+ * The parent or principal signature: what the form draws, what the checks
+ * demand and what the submit sends all follow this one rule.
+ */
 export type SignatureBlock = 'none' | 'single' | 'perClient';
+
+const SIGNING_PLACES = ['HOME', 'BUSINESS', 'VIRTUAL'];
 
 export function signatureBlockOf(form: SessionFormData): SignatureBlock {
   if (form.selectedStudents.length === 0 || !form.isParentSignatureOn) return 'none';
   if (form.isHCBSSession) return 'single';
   if (form.sessionLocation === '') return 'none';
-  if (form.isEISession || form.selectedStudents.length === 1) return 'single';
+  // an absent EI client's session is signed by the provider alone
+  if (form.isEISession) return form.isAbsentSelected ? 'none' : 'single';
+  if (form.selectedStudents.length === 1) return 'single';
   return form.sessionLocation === 'SCHOOL' || form.sessionLocation === 'COMMUNITY' ? 'single' : 'perClient';
+}
+
+/** The single card's title: who signs it. */
+export function signerTitleOf(form: SessionFormData): string {
+  return form.signerKind === 2 ? "Principal's Signature" : "Parent's Signature";
+}
+
+/** The file part the single card's drawing goes as; none at a place that takes no signature. */
+export function singleSignaturePartOf(form: SessionFormData): 'parent_file' | 'principle_file' | undefined {
+  if (signatureBlockOf(form) !== 'single') return undefined;
+  if (form.signerKind === 2) return 'principle_file';
+  return SIGNING_PLACES.includes(form.sessionLocation) ? 'parent_file' : undefined;
+}
+
+/** The single card must be signed, but for one principal signing for several clients. */
+export function isSingleSignatureDemanded(form: SessionFormData): boolean {
+  if (singleSignaturePartOf(form) === undefined) return false;
+  return form.isHCBSSession || form.isEISession || form.selectedStudents.length === 1;
 }
 
 /** The notes card is drawn for every session but an EI one. */
@@ -223,21 +248,14 @@ function groupABranch(
     }
   }
   providerSignatureCheck(form);
-  if (form.selectedStudents.length > 1) {
-    // Per-client pads are drawn only at HOME, BUSINESS and VIRTUAL with the parent signature on.
-    if (signatureBlockOf(form) === 'perClient') {
-      if (form.selectedStudents.some((student) => !student.signaturePath)) stop(ValidationText.noStudentSignature);
-    }
-  } else {
-    parentSignatureCheck(form);
-  }
+  secondSignatureCheck(form);
 }
 
 function hcbsBranch(form: SessionFormData): void {
   if (form.hcbsServiceType === '') stop(ValidationText.noServiceType);
   form.sessionLocation = 'SCHOOL';
   providerSignatureCheck(form);
-  if (form.isParentSignatureOn && !form.parentSignatureFile) stop(ValidationText.noPrincipalSignature);
+  secondSignatureCheck(form);
 }
 
 function eiBranch(form: SessionFormData, settings: ValidationSettings): boolean {
@@ -252,7 +270,7 @@ function eiBranch(form: SessionFormData, settings: ValidationSettings): boolean 
   if (!form.isAbsentSelected) questionnaireChecks(form, settings);
   providerSignatureCheck(form);
   if (!form.isAbsentSelected) {
-    parentSignatureCheck(form);
+    secondSignatureCheck(form);
     if (form.relationshipControllers.every((controller) => controller.text === '')) {
       stop(ValidationText.noRelationship);
     }
@@ -311,12 +329,18 @@ function providerSignatureCheck(form: SessionFormData): void {
   if (form.isProviderSignatureOn && !form.providerSignatureFile) stop(ValidationText.noProviderSignature);
 }
 
-/** The single parent or principal signature, by the place of session. */
-function parentSignatureCheck(form: SessionFormData): void {
-  if (!form.isParentSignatureOn || form.parentSignatureFile) return;
-  const place = form.sessionLocation;
-  if (place === 'HOME' || place === 'BUSINESS' || place === 'VIRTUAL') stop(ValidationText.noParentSignature);
-  if (place === 'SCHOOL' || place === 'COMMUNITY') stop(ValidationText.noPrincipalSignature);
+/** The parent's or principal's signature, or each client's, as the form draws them. */
+function secondSignatureCheck(form: SessionFormData): void {
+  if (signatureBlockOf(form) === 'perClient') {
+    if (form.selectedStudents.some((student) => !student.signaturePath)) stop(ValidationText.noStudentSignature);
+    return;
+  }
+  if (!isSingleSignatureDemanded(form) || form.parentSignatureFile) return;
+  stop(
+    singleSignaturePartOf(form) === 'principle_file'
+      ? ValidationText.noPrincipalSignature
+      : ValidationText.noParentSignature,
+  );
 }
 
 /** The session-type rows of the EI and SEIT clients; several rows name the client in each message. */

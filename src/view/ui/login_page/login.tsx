@@ -17,7 +17,7 @@ import { LoginUtils, PrefUtils, settingsReady } from '@/controller/utils/pref_ut
 import { quietly, type SettingsStore } from '@/controller/utils/settings_store';
 import type { DialogHandle } from '@/framework/dialogs';
 import { isRunning, runExclusive } from '@/framework/exclusive';
-import { preloadWhenIdle } from '@/framework/idle';
+import { preloadAfterPaint } from '@/framework/idle';
 import { lazyImport } from '@/framework/lazy_import';
 import { lazyPage } from '@/framework/lazy_page';
 import { PageState, usePageState } from '@/framework/page_state';
@@ -30,6 +30,15 @@ import { BRAND_ASSET, eyeCrossed, eyeOpen, FACE_ASSET, infoIcon } from './login_
 
 /** The sign-in chain and its back-end calls, loaded once the form is drawn or when a sign-in starts. */
 const signIn = lazyImport(() => import('./login_sign_in'));
+
+/** The code a sign-in runs through, up to the shell's first tab; loading it twice loads it once. */
+function preloadSignInCode(): Promise<unknown> {
+  return Promise.all([
+    signIn(),
+    NavigateDashBoard.preload(),
+    settingsReady().then(() => NavigateDashBoard.preloadFirstTab()),
+  ]);
+}
 
 const LazyResetPassword = lazyPage(
   () => import('./reset_password'),
@@ -101,8 +110,10 @@ export class _LoginState extends PageState {
     steps.push(this._getLocalAuth());
     for (const step of steps) step.catch(reportQuietly);
     this.started = Promise.allSettled(steps);
-    // The sign-in chain and the shell it opens load while the user types, so the tap waits for calls only.
-    preloadWhenIdle(signIn, NavigateDashBoard.preload);
+    // The sign-in chain, the shell it opens and the shell's first tab (as the saved settings
+    // decide it; a provider's home when nothing is saved) load once the form is on screen,
+    // so the tap waits for calls only.
+    preloadAfterPaint(preloadSignInCode);
   }
 
   override dispose(): void {
