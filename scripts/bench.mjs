@@ -57,6 +57,10 @@ const BILL_PERIODS = 300;
 /** The individuals of the DSP dashboard's first service in its bench round. */
 const DSP_INDIVIDUALS = 300;
 
+/** The assignments of the schedule bench's client, and the date-ranged weeks of each. */
+const SCHEDULE_ASSIGNMENTS = 10;
+const SCHEDULE_WEEKS = 5;
+
 /** Where each site's built files are; the baselines are built from bench/<site>. */
 const SITES = {
   app: join(ROOT, 'dist'),
@@ -101,6 +105,7 @@ const PAGES = {
   'app dsp dashboard': { site: 'app', prepare: watchDspDashboard, run: dspDashboardJourney },
   'app clock screen': { site: 'app', run: clockScreenJourney },
   'app stopwatch': { site: 'app', run: stopwatchJourney },
+  'app schedules': { site: 'app', prepare: manyClientSchedules, run: schedulesJourney },
 };
 
 /**
@@ -194,6 +199,12 @@ const STEPS = [
         limit: 1,
       },
       { name: 'app: History calendar month change → drawn', page: 'app calendar', span: 'calendar month', limit: 1 },
+      {
+        name: `app: "Schedule" client tapped, ${SCHEDULE_ASSIGNMENTS} assignments × ${SCHEDULE_WEEKS} date-ranged weeks → drawn`,
+        page: 'app schedules',
+        span: 'schedule',
+      },
+      { name: 'app: "New Schedule" client tapped → form usable', page: 'app schedules', span: 'new schedule' },
     ],
   },
   {
@@ -349,6 +360,11 @@ function installTapWatch() {
     /** A button with this text takes taps. */
     button: (name) => takesTaps(find('button', name)),
     row: (name) => takesTaps(row(name)),
+    /** A card (a `section`) holding this text is drawn. */
+    card: (name) =>
+      [...document.querySelectorAll('section[aria-label]')].some(
+        (card) => drawn(card) && (card.textContent ?? '').includes(name),
+      ),
     /** A row of the session pages' individuals sheet takes taps. */
     individual: (name) => takesTaps(individual(name)),
     ticked: (name) => row(name)?.querySelector('input[type="checkbox"]')?.checked === true && takesTaps(row(name)),
@@ -601,6 +617,53 @@ async function stopwatchJourney(tab, server) {
   await row.waitFor({ timeout: 60_000 });
   await settle(tab);
   return { stopwatch: await timedTap(tab, server, row, 'button', 'CLOCK OUT') };
+}
+
+/** The demo provider's Sam Sample with SCHEDULE_ASSIGNMENTS assignments of SCHEDULE_WEEKS date-ranged weeks each. */
+async function manyClientSchedules(context) {
+  const days = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+  const week = (from, to) => ({
+    assign_date: from,
+    unassign_date: to,
+    ...Object.fromEntries(
+      days.flatMap((day) => [
+        [`${day}_1`, '09:00'],
+        [`${day}_2`, '30'],
+        [`${day}_3`, '13:15'],
+        [`${day}_4`, '045'],
+      ]),
+    ),
+  });
+  const Relation = Array.from({ length: SCHEDULE_ASSIGNMENTS }, (_, r) => ({
+    relation_id: 7000 + r,
+    ...week('2024-07-01', '2025-06-30'),
+    multiple: Array.from({ length: SCHEDULE_WEEKS }, (_, w) => week(`2024-09-0${w + 1}`, `bench-end-${r}-${w}`)),
+  }));
+  await context.route('**/api/getallschedule', (route) =>
+    route.fulfill({ json: { ResponseCode: '1', ResponseMsg: 'Success', Result: 'True', Relation } }),
+  );
+}
+
+/** Sign-in, then from the agency home's menu: "SCHEDULE" for a client to its first weeks drawn, "NEW SCHEDULE" to "ADD". */
+async function schedulesJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  const spans = {};
+  for (const [entry, span, kind, name] of [
+    ['SCHEDULE', 'schedule', 'card', 'bench-end-0-0'],
+    ['NEW SCHEDULE', 'new schedule', 'button', 'ADD'],
+  ]) {
+    await tab.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 60_000 });
+    await tab.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry, exact: true }).click();
+    const client = tab.getByRole('dialog', { name: 'Select' }).getByRole('button', { name: 'Sam Sample' });
+    await settle(tab);
+    spans[span] = await timedTap(tab, server, client, kind, name);
+    await tab.goBack();
+    await tab.getByRole('button', { name: 'CLOCK IN', exact: true }).waitFor({ timeout: 60_000 });
+    await settle(tab);
+  }
+  return spans;
 }
 
 /**

@@ -19,6 +19,7 @@ import { biWeeklyBill, monthlyBill, signatureBill, weeklyBill } from './bills.ts
 import { checkMandateForPendencyEnhance } from './check_mandate_for_pendency_enhance.ts';
 import { checkSessionAbaPartialHcode } from './check_session_aba_partial_hcode.ts';
 import { checkSessionClockedIn } from './check_session_clocked_in.ts';
+import { addMultipleSchedule, getAllSchedule } from './client_schedules.ts';
 import { contractProfile } from './contract_profile.ts';
 import { crashSink } from './crash_sink.ts';
 import { getAbsentReasonList } from './get_absent_reason_list.ts';
@@ -192,5 +193,7 @@ export const endpoints: EndpointTable = {
   '/api/getstudentiepfile': post(studentIepFile),
   '/api/getsessionstudentsbyteacher': post(sessionStudentsByTeacher),
   '/api/emailbillservicesnew': post(emailBillServicesNew),
+  '/api/getallschedule': post(getAllSchedule),
+  '/api/addmultiplescheduleforcurrentrelation': post(addMultipleSchedule),
   '/v1/chat/completions': post(chatCompletions),
 };

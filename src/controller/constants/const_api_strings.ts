@@ -269,6 +269,12 @@ export class ApiStringHelper {
   static get signatureBillUrl(): string {
     return apiUrl('signaturebill');
   }
+  static get getAllScheduleUrl(): string {
+    return apiUrl('getallschedule');
+  }
+  static get addMultipleScheduleUrl(): string {
+    return apiUrl('addmultiplescheduleforcurrentrelation');
+  }
   static get getSupervisorInfoUrl(): string {
     return apiUrl('getsupervisorinfo');
   }

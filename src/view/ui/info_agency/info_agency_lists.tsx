@@ -27,6 +27,7 @@ import type { StudentDetailListStudent } from '@/model/list_student/list_student
 import type { SDetails } from '@/model/supervisor_info/supervisor_info_model';
 import type { _InfoAgencyState } from './info_agency';
 import styles from './info_agency_lists.module.css';
+import { preloadSchedulePages } from './info_agency_pages';
 
 /** A name, or "-" when it is absent or empty. */
 export const orDash = (text: string | undefined): string => (text === undefined || text === '' ? '-' : text);
@@ -264,6 +265,7 @@ export class ListDialogs {
   async schedule(forNewSchedule: boolean): Promise<void> {
     this.home.closeDrawer();
     if (!this.hasTeacherId()) return;
+    preloadSchedulePages();
     if (PrefUtils.instance.getAgencyEstCutOff() === 1) await this._callViewIEPApiResponse(forNewSchedule ? 2 : 1);
     else await this._callOnlyStudentListApiResponse(forNewSchedule);
   }

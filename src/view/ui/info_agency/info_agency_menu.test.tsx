@@ -266,7 +266,8 @@ describe('the list dialogs', () => {
     tapRow('Select', 'Sam Sample');
     // the list closes by its handle; the page gets the client's id
     expect(routeNames()).toEqual(['NewScheduleScreen']);
-    expect(textOf(drawn('NewScheduleScreen'))).toContain('studentId: "201"');
+    const page = appNavigator().routes.find((route) => route.name === 'NewScheduleScreen')!;
+    expect((page.builder(page) as VNode<{ studentId?: string }>).props.studentId).toBe('201');
   });
 
   it.each([

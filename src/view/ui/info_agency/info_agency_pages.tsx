@@ -1,6 +1,7 @@
 // The pages the agency home opens, by name. Each loads when first opened;
 // those not built yet stand in as placeholders that show what they were given.
 import type { ComponentChild } from 'preact';
+import { preload } from '@/framework/idle';
 import { lazyPage } from '@/framework/lazy_page';
 import type { SelectedStudentsModel } from '@/model/student_list_model/selected_students_model';
 import { PlaceholderPage } from '@/view/custom_widget/placeholder_page/placeholder_page';
@@ -13,6 +14,16 @@ const ClockInScreen = lazyPage(
   () => import('./clock_in_screen'),
   (m) => m.ClockInScreen,
 );
+const ScheduleScreen = lazyPage(
+  () => import('@/view/ui/drawer_menu/schedule/schedule_screen'),
+  (m) => m.ScheduleScreen,
+);
+const NewScheduleScreen = lazyPage(
+  () => import('@/view/ui/drawer_menu/new_schedule/new_schedule_screen'),
+  (m) => m.NewScheduleScreen,
+);
+/** Both schedule pages load while the client list for either is asked for. */
+export const preloadSchedulePages = (): void => preload(ScheduleScreen.preload, NewScheduleScreen.preload);
 const HCBSClockInScreen = lazyPage(
   () => import('./hcbs_clock_in_screen'),
   (m) => m.HCBSClockInScreen,
@@ -29,8 +40,8 @@ export const InfoAgencyPages = {
   SafeguardGoal: placeholder('SafeguardGoal'),
   ListStudentDetails: placeholder('ListStudentDetails'),
   AssesmentPage: placeholder('AssesmentPage'),
-  ScheduleScreen: placeholder('ScheduleScreen'),
-  NewScheduleScreen: placeholder('NewScheduleScreen'),
+  ScheduleScreen: (args) => <ScheduleScreen studentId={String(args.studentId ?? '')} />,
+  NewScheduleScreen: (args) => <NewScheduleScreen studentId={String(args.studentId ?? '')} />,
   MissingInfo: placeholder('MissingInfo'),
   ProgressReportScreen: placeholder('ProgressReportScreen'),
   UploadSignature: (_args: Record<string, unknown>) => <UploadSignature />,
