@@ -36,6 +36,15 @@ export class _EditTimeSessionState extends PageState<EditTimeSessionArgs> {
   pendingTimeIn: Date | undefined;
   pendingTimeOut: Date | undefined;
   version = 'Unknown';
+  /** The time wheels (tests turn them themselves). */
+  showTimeWheel: (initial: Date, onChanged: (value: Date) => void) => Promise<Date | undefined> = async (
+    initial,
+    onChanged,
+  ) => {
+    const { showPlatformTimePicker } = await loadPlatformPickers();
+    if (!this.mounted) return undefined;
+    return showPlatformTimePicker(this.context, { style: 'wheels', initial, onChanged });
+  };
   /** Shows the success alert; set by the view (tests answer it themselves). */
   showConfirmed: (message: string) => PromiseLike<unknown> = () => Promise.resolve();
 
@@ -77,15 +86,9 @@ export class _EditTimeSessionState extends PageState<EditTimeSessionArgs> {
     const initial = this.wheelStart(end);
     if (end === 'in') this.pendingTimeIn = initial;
     else this.pendingTimeOut = initial;
-    const { showPlatformTimePicker } = await loadPlatformPickers();
-    if (!this.mounted) return;
-    const picked = await showPlatformTimePicker(this.context, {
-      style: 'wheels',
-      initial,
-      onChanged: (value) => {
-        if (end === 'in') this.pendingTimeIn = value;
-        else this.pendingTimeOut = value;
-      },
+    const picked = await this.showTimeWheel(initial, (value) => {
+      if (end === 'in') this.pendingTimeIn = value;
+      else this.pendingTimeOut = value;
     });
     if (!picked || !this.mounted) return;
     this.setState(() => {
