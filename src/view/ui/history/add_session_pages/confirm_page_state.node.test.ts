@@ -10,7 +10,7 @@ import { appNavigator, createTestContext, resetAppNavigator } from '@/framework/
 import { createStateForTest } from '@/framework/page_state';
 import { ConfirmSessionGoalsModel } from '@/model/confirm_session_model/confirm_session_goals_model';
 import { useFakePlatform } from '@/test_support/fake_platform';
-import { settleStandIn, useStandIn } from '@/test_support/stand_in_for_tests';
+import { settleStandIn, signInToStandIn, useStandIn } from '@/test_support/stand_in_for_tests';
 import type { ConfirmSessionDSPArgs } from '@/view/ui/history/add_session_contrtact_dsp_state';
 import {
   pickMethod,
@@ -29,18 +29,9 @@ beforeEach(() => {
 });
 
 async function signInAsDsp() {
-  const url = new URL(`${standIn.server.url}/api/auth/kovralogin`);
-  url.search = new URLSearchParams({
-    teacher_social: 'demo.dsp1',
-    teacher_dob: 'demo-pass-11',
-    token: 'push',
-  }).toString();
-  const reply = (await (await fetch(url, { method: 'POST' })).json()) as { access_token: string };
-  const prefs = PrefUtils.instance;
-  await prefs.initializePreference();
-  prefs.saveAccessToken(reply.access_token);
-  prefs.saveTeacherId('108');
-  prefs.savelogintype('teacher');
+  await signInToStandIn(standIn, 'demo.dsp1', 'demo-pass-11');
+  PrefUtils.instance.saveTeacherId('108');
+  PrefUtils.instance.savelogintype('teacher');
 }
 
 /** The dashboard's `confirmsession` of a row, as the page is opened with it. */

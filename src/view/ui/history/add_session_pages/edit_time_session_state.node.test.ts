@@ -4,11 +4,10 @@
 import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatDate, parseDate } from '@/controller/globals/date_time';
-import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext, resetAppNavigator } from '@/framework/build_context';
 import { createStateForTest } from '@/framework/page_state';
 import { useFakePlatform } from '@/test_support/fake_platform';
-import { useStandIn } from '@/test_support/stand_in_for_tests';
+import { signInToStandIn, useStandIn } from '@/test_support/stand_in_for_tests';
 import type { EditTimeSessionArgs } from '@/view/ui/history/add_session_contrtact_dsp_state';
 import { _EditTimeSessionAndroidState, _EditTimeSessionState, SAME_TIMES_TEXT } from './edit_time_session_state';
 
@@ -31,16 +30,7 @@ let wheelStarts: Date[];
 
 async function openPage(Cls: new () => _EditTimeSessionState, args: EditTimeSessionArgs = ROW) {
   useFakePlatform('ios');
-  const prefs = PrefUtils.instance;
-  await prefs.initializePreference();
-  const url = new URL(`${standIn.server.url}/api/auth/kovralogin`);
-  url.search = new URLSearchParams({
-    teacher_social: 'demo.dsp1',
-    teacher_dob: 'demo-pass-11',
-    token: 'push',
-  }).toString();
-  const reply = (await (await fetch(url, { method: 'POST' })).json()) as { access_token: string };
-  prefs.saveAccessToken(reply.access_token);
+  await signInToStandIn(standIn, 'demo.dsp1', 'demo-pass-11');
   const state = createStateForTest(Cls, createTestContext(), args);
   alerts = [];
   wheelStarts = [];

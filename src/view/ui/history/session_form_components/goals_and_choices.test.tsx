@@ -3,7 +3,7 @@
 // "Done" write), drawn as the pages draw them.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, createTestContext, resetAppNavigator } from '@/framework/build_context';
+import { appNavigator, resetAppNavigator } from '@/framework/build_context';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { CheckReasonAddSessionModel, ModalityData } from '@/model/checkreasonaddsession/check_reason_add_session_model';
 import {
@@ -12,9 +12,9 @@ import {
 } from '@/model/clockstudent_safegauredgoals/clockstudent_safegaurdgoals';
 import { ServiceTypeStudentData } from '@/model/student_dashboard_model/student_dashboard_model';
 import { deliveryRowOpens, preselectStored, showChoiceSheet } from './choice_sheets';
-import type { GoalLoads, SessionFormHost, SessionFormLoads } from './component_host';
+import type { SessionFormHost } from './component_host';
+import { formHostForTests } from './form_host_for_tests';
 import { GoalsSection, StoredGoalsCard } from './goals_tabs';
-import { SessionFormValues } from './session_form_values';
 import {
   CONFIRM_PAGE,
   CONTRACT_PAGE,
@@ -24,22 +24,7 @@ import {
   type SessionFormVariant,
 } from './session_form_variants';
 
-function host(variant: SessionFormVariant): SessionFormHost & { goalLoads: GoalLoads } {
-  const listeners = new Set<() => void>();
-  return {
-    context: createTestContext(),
-    form: new SessionFormValues(variant, new Date(2024, 0, 1)),
-    loads: {} as SessionFormLoads,
-    mounted: true,
-    listeners,
-    setState: (change) => {
-      change?.();
-      for (const listener of listeners) listener();
-    },
-    loadFailed: () => {},
-    goalLoads: { goals: vi.fn(), safeguards: vi.fn() },
-  };
-}
+const host = (variant: SessionFormVariant) => formHostForTests(variant);
 
 const goal = (id: number, title: string, description?: string) =>
   StudentGoalsModel.fromJson({ id, valued_outcomes: title, description });

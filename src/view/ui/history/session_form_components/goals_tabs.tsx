@@ -8,7 +8,7 @@ import type {
   SafeguardGoalsModel,
   StudentGoalsModel,
 } from '@/model/clockstudent_safegauredgoals/clockstudent_safegaurdgoals';
-import { GoalCardList } from '@/view/ui/info_agency/goal_card_list';
+import { type GoalCard, GoalCardList } from '@/view/ui/info_agency/goal_card_list';
 import type { SessionFormHost } from './component_host';
 import styles from './session_form_components.module.css';
 import type { SessionFormValues } from './session_form_values';
@@ -69,24 +69,32 @@ export function GoalSwitch({ label, on, onChange }: { label: string; on: boolean
   );
 }
 
+/** Goal cards with a switch each: the title line, the provider's goal, the description. */
+function switchCards(
+  goals: readonly StoredGoal[],
+  checks: readonly boolean[],
+  onToggle: (index: number, on: boolean) => void,
+): GoalCard[] {
+  return goals.map((goal, index) => ({
+    title: goal.valued_outcomes ?? '',
+    body: goal.provider_assigned_goal,
+    description: goal.description,
+    trailing: (
+      <GoalSwitch
+        label={goal.valued_outcomes ?? ''}
+        on={checks[index] === true}
+        onChange={(on) => onToggle(index, on)}
+      />
+    ),
+  }));
+}
+
 /** The goals, each with its switch (mind the name: it lists the goals). */
 function GetSafegaurds({ host, goals }: { host: SessionFormHost; goals: readonly StudentGoalsModel[] }) {
-  const { form } = host;
   return (
     <GoalCardList
       emptyText="No Goals"
-      cards={goals.map((goal, index) => ({
-        title: goal.valued_outcomes ?? '',
-        body: goal.provider_assigned_goal,
-        description: goal.description,
-        trailing: (
-          <GoalSwitch
-            label={goal.valued_outcomes ?? ''}
-            on={form.goalChecks[index] === true}
-            onChange={(on) => toggleGoal(host, index, on)}
-          />
-        ),
-      }))}
+      cards={switchCards(goals, host.form.goalChecks, (index, on) => toggleGoal(host, index, on))}
     />
   );
 }
@@ -184,21 +192,7 @@ export function StoredGoalsCard({ host, goals, checks, ids }: StoredGoalsCardPro
   return (
     <section class={styles.goalsSection} aria-label="Stored goals">
       <h2 class={styles.goalsHeading}>Goals</h2>
-      <GoalCardList
-        emptyText=""
-        cards={goals.map((goal, index) => ({
-          title: goal.valued_outcomes ?? '',
-          body: goal.provider_assigned_goal,
-          description: goal.description,
-          trailing: (
-            <GoalSwitch
-              label={goal.valued_outcomes ?? ''}
-              on={checks[index] === true}
-              onChange={(on) => toggle(index, on)}
-            />
-          ),
-        }))}
-      />
+      <GoalCardList emptyText="" cards={switchCards(goals, checks, toggle)} />
     </section>
   );
 }
