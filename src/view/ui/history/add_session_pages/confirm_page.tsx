@@ -88,6 +88,7 @@ export function ConfirmSessionDSPPage(props: ConfirmSessionDSPArgs) {
   const modalities = rules?.ModalityData ?? [];
   const hasMethods = Object.keys(rules?.InterventionsList ?? {}).length > 0;
   const shown = (text: string) => (text === '' ? PLEASE_SELECT : text);
+  // "Please Select" stands at the right; a chosen worked-with or method goes under its title
   return (
     <div class={styles.page}>
       <ScheduledSessionAppBar
@@ -100,7 +101,7 @@ export function ConfirmSessionDSPPage(props: ConfirmSessionDSPArgs) {
         {modalities.length > 0 ? (
           <Card>
             <CommonListTile
-              style="ios"
+              style={form.hasWorkedWith ? 'android' : 'ios'}
               title="Worked With"
               value={form.hasWorkedWith ? (form.selectedWorkedWith?.modality ?? '') : PLEASE_SELECT}
               onTap={() => void openChoiceSheet(state, 'workedWith')}
@@ -111,7 +112,7 @@ export function ConfirmSessionDSPPage(props: ConfirmSessionDSPArgs) {
         {hasMethods ? (
           <Card>
             <CommonListTile
-              style="ios"
+              style={form.methodOfIntervention === '' ? 'ios' : 'android'}
               title="Method of Intervention"
               value={shown(form.methodOfIntervention)}
               onTap={() => void openChoiceSheet(state, 'method')}
