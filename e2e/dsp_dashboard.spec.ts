@@ -79,15 +79,13 @@ test.describe('with the position allowed', () => {
     expect(request!.body).toMatchObject({ teacher_id: '108', 'student_id[]': ['213', '214'], hcbs_hcode_id: '2' });
 
     await list.getByRole('button', { name: '✓ Confirm' }).first().click();
-    await expect(page.getByRole('heading', { name: 'ConfirmSessionDSPPage', exact: true })).toBeVisible();
-    await expect(page.getByText('sessionId: "sch-3101"')).toBeVisible();
-    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Confirm Session', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'History' }).click();
     // closing the confirmation page asks the schedule again
     await expect(list.getByText(`${yesterday}    09:00 AM to 10:00 AM`)).toBeVisible();
-    await list.getByRole('button', { name: '✎ Edit Time' }).last().click();
-    const editTime = android(info) ? 'EditTimeSessionAndroid' : 'EditTimeSession';
-    await expect(page.getByRole('heading', { name: editTime, exact: true })).toBeVisible();
-    await expect(page.getByText('timeIn: "01:00 PM"')).toBeVisible();
+    await list.getByRole('button', { name: '✎ Edit Time' }).nth(1).click();
+    await expect(page.getByRole('heading', { name: 'Edit Time', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Time In: 01:00 PM' })).toBeVisible();
   });
 
   test('another day with nothing scheduled shows the "Add Session" heading', async ({ page }, info) => {

@@ -106,6 +106,7 @@ const PAGES = {
   'app clock screen': { site: 'app', run: clockScreenJourney },
   'app stopwatch': { site: 'app', run: stopwatchJourney },
   'app schedules': { site: 'app', prepare: manyClientSchedules, run: schedulesJourney },
+  'app scheduled session': { site: 'app', run: scheduledSessionJourney },
 };
 
 /**
@@ -166,6 +167,18 @@ const STEPS = [
         name: `app: DSP "Individual" tap → ${DSP_INDIVIDUALS}-row individuals sheet drawn`,
         page: 'app dsp dashboard',
         span: 'individuals sheet',
+        limit: 1.5,
+      },
+      {
+        name: 'app: DSP "✓ Confirm" tap → the filled confirmation page usable',
+        page: 'app scheduled session',
+        span: 'confirm page',
+        limit: 2,
+      },
+      {
+        name: 'app: DSP "✎ Edit Time" tap → the Edit Time page usable',
+        page: 'app scheduled session',
+        span: 'edit time page',
         limit: 1.5,
       },
       {
@@ -663,6 +676,72 @@ async function schedulesJourney(tab, server) {
     await tab.getByRole('button', { name: 'CLOCK IN', exact: true }).waitFor({ timeout: 60_000 });
     await settle(tab);
   }
+  return spans;
+}
+
+/**
+ * Signs demo.dsp1 in and lists yesterday's sessions of service 2 for one
+ * individual; then the row's "✓ Confirm" to the confirmation page filled from
+ * its saved notes, and (back on the list) its "✎ Edit Time" to that page.
+ */
+async function scheduledSessionJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(DSP_ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(DSP_ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  const sheetDone = async (sheet) => {
+    const done = sheet.getByRole('button', { name: /^(Done|Add)$/ });
+    await done.click();
+    await sheet.waitFor({ state: 'hidden' });
+  };
+  await tab.getByRole('button', { name: /Services/ }).click({ timeout: 60_000 });
+  const services = tab.getByRole('dialog', { name: 'Service Type list' });
+  await services.getByRole('checkbox', { name: 'Community Habilitation' }).check();
+  await sheetDone(services);
+  await tab.getByRole('button', { name: /^Individual/ }).click();
+  const individuals = tab.getByRole('dialog', { name: 'Individual list' });
+  await individuals.getByRole('checkbox', { name: 'Alex Sample' }).check();
+  await sheetDone(individuals);
+  await tab.getByRole('button', { name: /^Date/ }).click();
+  const day = tab.getByRole('spinbutton', { name: 'Day' });
+  if (await day.isVisible({ timeout: 3_000 }).catch(() => false)) {
+    await day.focus();
+    await tab.keyboard.press('ArrowUp');
+    await tab.getByRole('button', { name: 'Done', exact: true }).click();
+  } else {
+    // the calendar names a day as "25, Friday, December 25, 2026"
+    const yesterday = new Date(Date.now() - 86_400_000);
+    const part = (options) =>
+      new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', ...options }).format(yesterday);
+    const [dayOfMonth, year] = [Number(part({ day: 'numeric' })), part({ year: 'numeric' })];
+    const cell = `${dayOfMonth}, ${part({ weekday: 'long' })}, ${part({ month: 'long' })} ${dayOfMonth}, ${year}`;
+    await tab.getByRole('gridcell', { name: cell }).click();
+    await tab.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  const list = tab.getByRole('region', { name: 'Session List' });
+  const row = list
+    .locator('div')
+    .filter({ has: tab.getByText('11:00 AM to 12:00 PM') })
+    .last();
+  await row.waitFor({ timeout: 60_000 });
+  await settle(tab);
+  const spans = {};
+  spans['confirm page'] = await timedTap(
+    tab,
+    server,
+    row.getByRole('button', { name: '✓ Confirm' }),
+    'button',
+    'Confirm Session',
+  );
+  await tab.getByRole('button', { name: 'History' }).click();
+  await row.waitFor({ timeout: 60_000 });
+  await settle(tab);
+  spans['edit time page'] = await timedTap(
+    tab,
+    server,
+    row.getByRole('button', { name: '✎ Edit Time' }),
+    'button',
+    'Update Time',
+  );
   return spans;
 }
 

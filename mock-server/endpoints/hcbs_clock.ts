@@ -215,6 +215,12 @@ export interface ScheduledSession {
   is_confirmed: number;
   requested_time_in?: string;
   requested_time_out?: string;
+  /** What was saved for the session (by a draft); `confirmsession` hands it back. */
+  session_notes?: Record<string, unknown>;
+  /** `confirmsession` answers without its clients. */
+  without_session_students?: boolean;
+  /** The provider the agency has moved the session to since it was scheduled. */
+  transferred_to?: string;
 }
 
 export function scheduledSessions(db: MockDb): ScheduledSession[] {

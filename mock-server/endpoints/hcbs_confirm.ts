@@ -2,7 +2,7 @@
 // time-change request of a scheduled session.
 import { ok, refuse } from '../envelope.ts';
 import type { Handler } from '../types.ts';
-import { finishedVisits, scheduledSessions } from './hcbs_clock.ts';
+import { finishedVisits, type ScheduledSession, scheduledSessions } from './hcbs_clock.ts';
 import { checkRequest, clientOf, goalsOf, idList, weekOf } from './hcbs_support.ts';
 import { fullName } from './sign_in_support.ts';
 
@@ -39,12 +39,12 @@ export const confirmSession: Handler = (request, db) => {
     })),
     session_students: ids.flatMap((id) => {
       const client = clientOf(db, id);
-      if (!client) return [];
+      if (!client || ('without_session_students' in session && session.without_session_students)) return [];
       return [
         {
           student_id: id,
           student_name: fullName(client),
-          session_notes: {
+          session_notes: ('session_notes' in session ? session.session_notes : undefined) ?? {
             worked_with: 1,
             specify_other: '',
             staff_action: '',
@@ -68,6 +68,18 @@ export const confirmSession: Handler = (request, db) => {
   });
 };
 
+/**
+ * Whether the signed-in provider may act on a scheduled session: the session
+ * id comes from the app, so it is checked against the token's provider (an
+ * agency may have moved the session to someone else since it was listed).
+ */
+function ownsScheduled(request: Parameters<Handler>[0], db: Parameters<Handler>[1], row: ScheduledSession): boolean {
+  const account = db.accountOfToken(request.bearerToken);
+  return account !== undefined && account.id === (row.transferred_to ?? row.teacher_id);
+}
+
+const NOT_YOURS = 'This session belongs to another provider.';
+
 const GOALS_KEYS = ['session', 'teacher_id', 'student_id', 'week_start_date', 'week_end_date', 'user_lat'];
 
 export const confirmSessionGoals: Handler = (request, db) => {
@@ -77,14 +89,26 @@ export const confirmSessionGoals: Handler = (request, db) => {
   // the goals pages send the longitude as `uploaddate`; the scheduled-session page as `user_long`
   if (!('uploaddate' in body) && !('user_long' in body)) return refuse('Missing required key: user_long');
   const session = sessionOf(db, body.session);
-  if (!session || session.teacher_id !== String(body.teacher_id)) return refuse('No session found.');
+  if (!session) return refuse('No session found.');
+  const scheduled = scheduledSessions(db).find((row) => row.session === session.session);
+  if (scheduled && !ownsScheduled(request, db, scheduled)) return refuse(NOT_YOURS);
+  if (!scheduled && session.teacher_id !== String(body.teacher_id)) return refuse('No session found.');
   const goalIds = Object.entries(body)
     .filter(([key]) => /^goal_id\[\d*\]$/.test(key))
     .flatMap(([, value]) => idList(value));
   const visit = finishedVisits(db).find((row) => row.session === session.session);
   if (visit) visit.confirmed_goal_ids = goalIds;
-  const scheduled = scheduledSessions(db).find((row) => row.session === session.session);
-  if (scheduled && body.save_as_draft !== '1') scheduled.is_confirmed = 1;
+  if (!scheduled) return ok({ all_confirmed: '1' }, 'Session confirmed successfully.');
+  // what was written comes back with the next `confirmsession`
+  scheduled.session_notes = {
+    staff_action: String(body.activity_description ?? ''),
+    client_response: String(body.client_response ?? ''),
+    plan_of_action: [String(body.plan_of_action ?? '')],
+    service_location: String(body.service_location ?? ''),
+    delivery_type: String(body.delivery_type ?? ''),
+  };
+  if (body.save_as_draft === '1') return ok({ all_confirmed: '0' }, 'Session saved as draft.');
+  scheduled.is_confirmed = 1;
   return ok({ all_confirmed: '1' }, 'Session confirmed successfully.');
 };
 
@@ -93,6 +117,7 @@ export const requestSessionTimeChange: Handler = (request, db) => {
   if (refused) return refused;
   const scheduled = scheduledSessions(db).find((row) => row.session === request.body.session);
   if (!scheduled) return refuse('No scheduled session found.');
+  if (!ownsScheduled(request, db, scheduled)) return refuse(NOT_YOURS);
   scheduled.requested_time_in = String(request.body.time_in);
   scheduled.requested_time_out = String(request.body.time_out);
   return ok({}, 'Your time change request has been sent.');

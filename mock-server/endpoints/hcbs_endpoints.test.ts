@@ -18,7 +18,19 @@ beforeEach(() => control.reset());
 
 type Style = 'multipart' | 'json' | 'query';
 
-async function send(path: string, style: Style, keys: Record<string, unknown>): Promise<Record<string, unknown>> {
+async function tokenOf(user: string, password: string): Promise<string> {
+  const url = new URL(`${server.url}/api/auth/kovralogin`);
+  url.search = new URLSearchParams({ teacher_social: user, teacher_dob: password, token: 'push' }).toString();
+  const reply = (await (await fetch(url, { method: 'POST' })).json()) as { access_token: string };
+  return reply.access_token;
+}
+
+async function send(
+  path: string,
+  style: Style,
+  keys: Record<string, unknown>,
+  token?: string,
+): Promise<Record<string, unknown>> {
   const url = new URL(`${server.url}/api/${path}`);
   let init: RequestInit = { method: 'POST' };
   if (style === 'query') {
@@ -32,6 +44,7 @@ async function send(path: string, style: Style, keys: Record<string, unknown>): 
     }
     init = { ...init, body: form };
   }
+  if (token) init.headers = { ...(init.headers as Record<string, string>), authorization: `Bearer ${token}` };
   return (await (await fetch(url, init)).json()) as Record<string, unknown>;
 }
 
@@ -57,11 +70,6 @@ const ENDPOINTS: [path: string, style: Style, keys: Record<string, unknown>][] =
   ['getstudentbyservicecontracts', 'json', { contracted_id: 401, hcbs_hcode_id: 2 }],
   ['getsafeguardgoals', 'json', { student_id: ['202'], hcbs_hcode_id: 2, sub_hcode_id: 0, modality: 0 }],
   ['confirmsession', 'multipart', { session: 'sch-5001', student_id: '' }],
-  [
-    'requestsessiontimechange',
-    'multipart',
-    { session: 'sch-5001', time_in: '09:00 AM', time_out: '11:00 AM', evv_reason: '0' },
-  ],
   ['checkevvsession', 'json', { teacher_id: '101', student_id: ['202'], hcbs_hcode_id: 2, session_date: '' }],
   ['getservicesbyteacher', 'json', { teacher_id: '101' }],
   ['gethcbsstudentevv', 'multipart', { teacher_id: '101' }],
@@ -83,6 +91,63 @@ describe.each(ENDPOINTS)('%s', (path, style, keys) => {
     const [lastKey] = entries.at(-1)!;
     const reply = await send(path, style, Object.fromEntries(entries.slice(0, -1)));
     expect(reply).toMatchObject({ ResponseCode: '2', ResponseMsg: `Missing required key: ${lastKey}` });
+  });
+});
+
+describe('a scheduled session is changed only by the provider it belongs to', () => {
+  const timeChange = (session: string, token?: string) =>
+    send(
+      'requestsessiontimechange',
+      'multipart',
+      { session, time_in: '09:00 AM', time_out: '11:00 AM', evv_reason: '0' },
+      token,
+    );
+  const draft = (session: string, token: string) =>
+    send(
+      'confirmsessiongoals',
+      'multipart',
+      {
+        session,
+        teacher_id: '108',
+        student_id: '213',
+        week_start_date: '',
+        week_end_date: '',
+        user_lat: '',
+        user_long: '',
+        activity_description: 'Walked',
+        plan_of_action: 'Again',
+        save_as_draft: '1',
+      },
+      token,
+    );
+
+  it('answers the owner; refuses without a token, another provider and a session moved away', async () => {
+    const owner = await tokenOf('demo.hcbs', 'demo-pass-1');
+    const dsp = await tokenOf('demo.dsp1', 'demo-pass-11');
+    expect(await timeChange('sch-5001', owner)).toMatchObject({ ResponseCode: '1', Result: 'True' });
+    for (const [session, token] of [
+      ['sch-5001', undefined],
+      ['sch-5001', dsp],
+      ['sch-3203', dsp],
+    ] as const) {
+      expect(await timeChange(session, token)).toMatchObject({
+        ResponseCode: '2',
+        ResponseMsg: 'This session belongs to another provider.',
+      });
+    }
+    expect(await draft('sch-3203', dsp)).toMatchObject({ ResponseCode: '2' });
+  });
+
+  it("a draft's notes come back with the next confirmsession", async () => {
+    const dsp = await tokenOf('demo.dsp1', 'demo-pass-11');
+    expect(await draft('sch-3201', dsp)).toMatchObject({ ResponseCode: '1', ResponseMsg: 'Session saved as draft.' });
+    const reply = (await send('confirmsession', 'multipart', { session: 'sch-3201', student_id: '' })) as {
+      session_students: { session_notes: Record<string, unknown> }[];
+    };
+    expect(reply.session_students[0]!.session_notes).toMatchObject({
+      staff_action: 'Walked',
+      plan_of_action: ['Again'],
+    });
   });
 });
 

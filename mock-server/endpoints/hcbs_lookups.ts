@@ -75,8 +75,8 @@ export const studentClockInHcbsHcode: Handler = (request, db) => {
   return ok({ hcode_Detail: rows.map(({ id, hcode_name, description }) => ({ id, hcode_name, description })) });
 };
 
-function goalRows(db: MockDb, table: string, ids: string[], serviceId: unknown, keys: string[]) {
-  return goalsOf(db, table, ids, serviceId).map((goal) => {
+function goalRows(db: MockDb, table: string, ids: string[], serviceId: unknown, modality: unknown, keys: string[]) {
+  return goalsOf(db, table, ids, serviceId, modality).map((goal) => {
     const client = hcbsClients(db).find((row) => row.student_id === goal.student_id);
     const row: Record<string, unknown> = {
       id: goal.id,
@@ -93,11 +93,11 @@ function goalRows(db: MockDb, table: string, ids: string[], serviceId: unknown, 
 export const safeguardAndStudentGoals: Handler = (request, db) => {
   const refused = checkRequest(request, 'json', ['student_id', 'hcbs_hcode_id', 'sub_hcode_id', 'modality']);
   if (refused) return refused;
-  const { student_id, hcbs_hcode_id } = request.body;
+  const { student_id, hcbs_hcode_id, modality } = request.body;
   if (!Array.isArray(student_id)) return refuse('student_id must be a list.');
   const ids = idList(student_id);
-  const safeguards = goalRows(db, 'hcbs_safeguards', ids, hcbs_hcode_id, ['staff_action', 'client_response']);
-  const goals = goalRows(db, 'hcbs_goals', ids, hcbs_hcode_id, ['valued_outcomes', 'provider_assigned_goal']);
+  const safeguards = goalRows(db, 'hcbs_safeguards', ids, hcbs_hcode_id, modality, ['staff_action', 'client_response']);
+  const goals = goalRows(db, 'hcbs_goals', ids, hcbs_hcode_id, modality, ['valued_outcomes', 'provider_assigned_goal']);
   if (safeguards.length === 0 && goals.length === 0) return refuse('No goals found.');
   return ok({ safeguard_goals: safeguards, student_goals: goals });
 };

@@ -101,10 +101,25 @@ export function idList(value: unknown): string[] {
 }
 
 /** The goals of a goal table for the clients of one service. */
-export function goalsOf(db: MockDb, table: string, studentIds: string[], serviceId: unknown): HcbsGoal[] {
+/**
+ * The goals of the clients for the service. A goal that belongs to one
+ * worked-with choice (`modality`) comes only when that choice is asked for.
+ */
+export function goalsOf(
+  db: MockDb,
+  table: string,
+  studentIds: string[],
+  serviceId: unknown,
+  modality: unknown = 0,
+): HcbsGoal[] {
   return db
     .table<HcbsGoal>(table)
-    .filter((goal) => studentIds.includes(goal.student_id) && goal.service_id === Number(serviceId));
+    .filter(
+      (goal) =>
+        studentIds.includes(goal.student_id) &&
+        goal.service_id === Number(serviceId) &&
+        (goal.modality === undefined || goal.modality === Number(modality)),
+    );
 }
 
 /** The service a sub-service belongs to, or the id itself when it names a service. */

@@ -69,3 +69,12 @@ export async function settleStandIn(standIn: StandInForTests, pauseMs = 40): Pro
     seen = count;
   }
 }
+
+/** Signs a demo account in at the stand-in and saves its access token, as the sign-in would. */
+export async function signInToStandIn(standIn: StandInForTests, userName: string, password: string): Promise<void> {
+  const url = new URL(`${standIn.server.url}/api/auth/kovralogin`);
+  url.search = new URLSearchParams({ teacher_social: userName, teacher_dob: password, token: 'push' }).toString();
+  const reply = (await (await fetch(url, { method: 'POST' })).json()) as { access_token: string };
+  await PrefUtils.instance.initializePreference();
+  PrefUtils.instance.saveAccessToken(reply.access_token);
+}

@@ -17,6 +17,7 @@ const stroke = (d: string) => () => (
 export const Icons = {
   arrow_back: { label: 'Back', draw: stroke('M20 12H4M11 5l-7 7 7 7') },
   arrow_forward: { label: 'Forward', draw: stroke('M4 12h16M13 5l7 7-7 7') },
+  timer: { label: 'Time', draw: stroke('M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16zM12 9v4l2.5 2.5M10 2h4') },
   refresh: { label: 'Refresh', draw: stroke('M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 3.5v4.5H15') },
   delete: { label: 'Delete', draw: stroke('M4 7h16M9.5 7V4.5h5V7M6.5 7l1 12.5h9l1-12.5M10 11v5M14 11v5') },
   filter_list: { label: 'Filter', draw: stroke('M4 7h16M7 12h10M10 17h4') },

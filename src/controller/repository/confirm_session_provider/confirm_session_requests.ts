@@ -133,8 +133,9 @@ export interface ScheduledSessionConfirmation {
   weekStartDate: string;
   weekEndDate: string;
   goalIds: readonly number[];
-  latitude: number;
-  longitude: number;
+  /** None when no device position was obtained: sent empty. */
+  latitude: number | undefined;
+  longitude: number | undefined;
   activityDescription: string;
   clientResponse: string;
   planOfAction: string;
@@ -163,8 +164,8 @@ export function scheduledSessionConfirmRequest(values: ScheduledSessionConfirmat
     week_start_date: values.weekStartDate,
     week_end_date: values.weekEndDate,
     'goal_id[]': values.goalIds.map(String),
-    user_lat: real(values.latitude),
-    user_long: real(values.longitude),
+    user_lat: values.latitude === undefined ? '' : real(values.latitude),
+    user_long: values.longitude === undefined ? '' : real(values.longitude),
     activity_description: values.activityDescription.trim(),
     client_response: values.clientResponse.trim(),
     plan_of_action: values.planOfAction.trim(),

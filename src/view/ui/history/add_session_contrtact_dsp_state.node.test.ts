@@ -389,6 +389,9 @@ describe.each(TWINS)('the schedule (%s)', (...twin) => {
     expect(state.scheduledSessions.map((row) => state.rowText(row))).toEqual([
       expect.stringMatching(/^\d\d-\d\d-\d{4} {4}09:00 AM to 10:00 AM$/),
       expect.stringMatching(/^\d\d-\d\d-\d{4} {4}01:00 PM to 03:00 PM$/),
+      expect.stringMatching(/^\d\d-\d\d-\d{4} {4}11:00 AM to 12:00 PM$/),
+      expect.stringMatching(/^\d\d-\d\d-\d{4} {4}02:00 PM to 02:00 PM$/),
+      expect.stringMatching(/^\d\d-\d\d-\d{4} {4}04:00 PM to 05:00 PM$/),
     ]);
   });
 
@@ -428,14 +431,14 @@ describe.each(TWINS)('the schedule (%s)', (...twin) => {
     await commitSessionDate(state, yesterday());
     await standIn.control.failNext('getclockinschedulesessions', 500);
     await state._checkClockScheduleSessionApi();
-    expect(state.scheduledSessions).toHaveLength(2);
+    expect(state.scheduledSessions).toHaveLength(5);
     expect(messages()).toEqual(['Something went wrong. Please try again. Received invalid status code: 500']);
   });
 
   it('a service change empties the list at once, so no row is confirmed for other individuals', async () => {
     const state = await withChoice();
     await commitSessionDate(state, yesterday());
-    expect(state.scheduledSessions).toHaveLength(2);
+    expect(state.scheduledSessions).toHaveLength(5);
     const picked = pickService(state, service(state, 'Day Habilitation'));
     expect(state.scheduledSessions).toEqual([]);
     await picked;

@@ -1,8 +1,10 @@
-// Stands in until this screen is built; it shows what it was opened with.
-import { PlaceholderPage } from '@/view/custom_widget/placeholder_page/placeholder_page';
+// "Edit Time", opened by the Material DSP dashboard: the same page, texts,
+// wheels and alert as the iOS-styled one.
+import { usePageState } from '@/framework/page_state';
 import type { EditTimeSessionArgs } from '@/view/ui/history/add_session_contrtact_dsp_state';
+import { EditTimePage } from '@/view/ui/history/add_session_pages/edit_time_session';
+import { _EditTimeSessionAndroidState } from '@/view/ui/history/add_session_pages/edit_time_session_state';
 
-/** Asks for a change of a scheduled session's times, Android style. */
 export function EditTimeSessionAndroid(props: EditTimeSessionArgs) {
-  return <PlaceholderPage title="EditTimeSessionAndroid" args={{ ...props }} />;
+  return <EditTimePage state={usePageState(_EditTimeSessionAndroidState, props)} />;
 }

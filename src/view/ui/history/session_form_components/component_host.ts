@@ -34,6 +34,8 @@ export interface SessionFormHost {
   /** The service, the individuals or the sub-service changed; `settled` once the change's loads have started. */
   selectionChanged?(settled: boolean): void;
   goalLoads?: GoalLoads;
+  /** The worked-with sheet's "Done": the page's own goals reload (the confirmation page: its session's). */
+  reloadGoalsForWorkedWith?(): void;
   /** A session date was committed (the DSP dashboard asks its schedule); the page redraws once it is done. */
   afterSessionDatePicked?(): Promise<void>;
 }
@@ -77,7 +79,8 @@ export class SessionFormLoads {
 
 /**
  * The goals and safeguards loads of a page whose form lists them: each reply
- * replaces its list (the newest one wins) and ends the loading state.
+ * replaces its list (the newest one wins; a goals reply also turns every
+ * switch off and empties the selection) and ends the loading state.
  */
 export function formGoalLoads(host: SessionFormHost): GoalLoads {
   const apply = async <T>(load: Promise<{ reply: T; isLatest: boolean }>, store: (reply: T) => void) => {
@@ -95,7 +98,7 @@ export function formGoalLoads(host: SessionFormHost): GoalLoads {
   return {
     goals: (ids, serviceId, subServiceId, date, workedWithId) =>
       void apply(host.loads.goals(ids, serviceId, subServiceId, date, workedWithId), (reply) => {
-        host.form.goals = reply;
+        host.form.applyGoals(reply);
       }),
     safeguards: (ids, serviceId, subServiceId, workedWithId) =>
       void apply(host.loads.safeguards(ids, serviceId, subServiceId, workedWithId), (reply) => {

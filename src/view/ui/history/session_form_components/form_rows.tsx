@@ -13,6 +13,19 @@ import type { PageStyle } from './session_form_variants';
 
 export const loadSheets = lazyImport(() => import('./selection_sheets'));
 
+export const loadChoiceSheets = lazyImport(() => import('./choice_sheets'));
+
+/** `_delivery`, `_location`, `_workedwith`, `_methodofintervnetionSheet`. */
+export async function openChoiceSheet(
+  host: SessionFormHost,
+  sheet: 'delivery' | 'location' | 'workedWith' | 'method',
+): Promise<DialogHandle | undefined> {
+  const sheets = await loadChoiceSheets();
+  if (!host.mounted) return undefined;
+  if (sheet === 'delivery' && !sheets.deliveryRowOpens(host.form)) return undefined;
+  return sheets.showChoiceSheet(host, sheet);
+}
+
 export type SheetName = 'service' | 'individual' | 'subService' | 'reason';
 
 /** `_showmainserces` / `_showMainServices`, `_showStudentList`, `_showReasonList1`, `_showReasonList`. */

@@ -3,36 +3,23 @@
 // once to the field beneath the open sheet.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, createTestContext, resetAppNavigator } from '@/framework/build_context';
+import { appNavigator, resetAppNavigator } from '@/framework/build_context';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { CheckReasonAddSessionModel } from '@/model/checkreasonaddsession/check_reason_add_session_model';
 import { EvvReasons } from '@/model/hcbs_clock_in_model/evv_reason_model';
 import { SubServiceData } from '@/model/subservices_model/subservices_model';
 import type { SessionFormHost, SessionFormLoads } from './component_host';
+import { formHostForTests } from './form_host_for_tests';
 import { ComplianceReasonField } from './form_rows';
 import { HOLIDAY_NOTE } from './rule_set_and_reasons';
 import { showReasonSheet, showSubServiceSheet } from './selection_sheets';
-import { SessionFormValues } from './session_form_values';
 import { CONTRACT_PAGE, DSP_DASHBOARD, DSP_DASHBOARD_ANDROID, type SessionFormVariant } from './session_form_variants';
 
-function host(variant: SessionFormVariant): SessionFormHost {
-  const listeners = new Set<() => void>();
-  return {
-    context: createTestContext(),
-    form: new SessionFormValues(variant, new Date(2024, 0, 1)),
-    // the reloads a tick starts answer at once, with nothing
-    loads: {
-      ruleSet: vi.fn(async () => ({ reply: new CheckReasonAddSessionModel(), isLatest: true })),
-    } as unknown as SessionFormLoads,
-    mounted: true,
-    listeners,
-    setState: (change) => {
-      change?.();
-      for (const listener of listeners) listener();
-    },
-    loadFailed: () => {},
-  };
-}
+// the reloads a tick starts answer at once, with nothing
+const host = (variant: SessionFormVariant) =>
+  formHostForTests(variant, {
+    ruleSet: vi.fn(async () => ({ reply: new CheckReasonAddSessionModel(), isLatest: true })),
+  } as unknown as Partial<SessionFormLoads>);
 
 const reason = (id: number, text: string) => EvvReasons.fromJson({ id, reason: text });
 

@@ -105,7 +105,7 @@ const sheetOptions = (name: string) =>
   ({ barrierDismissible: false, backDismissible: true, useRootNavigator: true, name }) as const;
 
 /** One sheet of short rows: each row's text, whether it is ticked, and what a tap does. */
-interface ShortListSheet<T> {
+export interface ShortListSheet<T> {
   look: (host: SessionFormHost) => SheetLook;
   listName: string;
   rows: (host: SessionFormHost) => readonly T[];
@@ -113,12 +113,18 @@ interface ShortListSheet<T> {
   label: (row: T) => string | undefined;
   ticked: (host: SessionFormHost, row: T) => boolean;
   toggle: (host: SessionFormHost, row: T, ticked: boolean, sheet: DialogHandle) => void;
+  /** What the sheet's "Done" does besides closing (a back or a drag only closes). */
+  done?: (host: SessionFormHost, sheet: DialogHandle) => void;
 }
 
 function ShortSheet<T>({ host, sheet, list }: { host: SessionFormHost; sheet: DialogHandle; list: ShortListSheet<T> }) {
   useHostChanges(host);
   return (
-    <SheetFrame look={list.look(host)} onAction={() => sheet.close()} onBack={() => sheet.close()}>
+    <SheetFrame
+      look={list.look(host)}
+      onAction={() => (list.done ? list.done(host, sheet) : sheet.close())}
+      onBack={() => sheet.close()}
+    >
       <ul class={styles.rows} aria-label={list.listName}>
         {list.rows(host).map((row, index) => (
           <CheckRow
@@ -197,7 +203,7 @@ function IndividualSheet({ host, sheet }: { host: SessionFormHost; sheet: Dialog
   );
 }
 
-function showShortSheet<T>(host: SessionFormHost, list: ShortListSheet<T>, name: string): DialogHandle {
+export function showShortSheet<T>(host: SessionFormHost, list: ShortListSheet<T>, name: string): DialogHandle {
   return showModalBottomSheet(
     host.context,
     (sheet) => <ShortSheet host={host} sheet={sheet} list={list} />,

@@ -27,6 +27,10 @@ export const HELD_TIME_OF_DAY = 'h:mm a';
 const SERVER_DATE = 'yyyy-MM-dd';
 const SENT_TIME = 'hh:mm a';
 
+/** The location sheet's rows; "ONSITE" is shown but cannot be chosen there. */
+export const ONSITE = 'ONSITE';
+export const SERVICE_LOCATION_CHOICES: readonly string[] = ['OFFSITE', 'TELEHEALTH', ONSITE];
+
 /** The service whose sessions may take several individuals at once. */
 export const MULTI_INDIVIDUAL_SERVICE_ID = 2;
 /** The service whose sessions ask "Face to face". */
@@ -64,10 +68,21 @@ export class SessionFormValues {
   pendingStartTime: string;
   pendingEndTime: string;
   selectedDelivery = PLEASE_SELECT;
+  /** The service location of the location sheet (one of `serviceLocationChoices`, or a stored text). */
+  serviceLocation = PLEASE_SELECT;
+  readonly serviceLocationChoices: readonly string[] = SERVICE_LOCATION_CHOICES;
+  /** An empty record (no id, no text): the sheet's choice was unticked. */
   selectedWorkedWith: ModalityData | undefined;
   /** The goals and safeguards of the chosen individuals, (sub-)service and date. */
   goals: StudentGoalsModel[] = [];
   safeguardGoals: SafeguardGoalsModel[] = [];
+  /** One switch per entry of `goals`. */
+  goalChecks: boolean[] = [];
+  /** The ids and descriptions of the goals switched on, in the order they were switched on. */
+  selectedGoalIds: number[] = [];
+  selectedGoalTexts: string[] = [];
+  /** 0: "Goals"; 1: "Safeguards". Kept across reloads. */
+  goalsTab = 0;
   methodOfIntervention = '';
   methodOfInterventionKey = '';
   isLoading = true;
@@ -122,6 +137,19 @@ export class SessionFormValues {
   /** The start time as "hh:mm a" (09:05 AM) from either twin's kept form; "" while unset. */
   get startTimeSent(): string {
     return sentTime(this.startTime, this.variant);
+  }
+
+  /** A worked-with entry with an id is chosen (an unticked one is an empty record). */
+  get hasWorkedWith(): boolean {
+    return this.selectedWorkedWith?.id !== undefined;
+  }
+
+  /** A goals reply: the new list, every switch off, nothing selected. */
+  applyGoals(goals: StudentGoalsModel[]): void {
+    this.goals = goals;
+    this.goalChecks = goals.map(() => false);
+    this.selectedGoalIds = [];
+    this.selectedGoalTexts = [];
   }
 
   /** A chosen reason has its text. */

@@ -14,6 +14,18 @@ export interface SheetLook {
   draggable: boolean;
 }
 
+/** How a page's goals and safeguards section differs. */
+export interface GoalsSectionLook {
+  /** The section shows only once a worked-with entry with an id is chosen. */
+  needsWorkedWith: boolean;
+  /** Nothing shows while no individual is picked (the confirmation page has its individuals as arguments). */
+  checksIndividuals: boolean;
+  /** With no safeguards the tabs give way to a "Goals" heading; otherwise the tabs always show. */
+  headingWithoutSafeguards: boolean;
+  /** The descriptions of the switched-on goals are kept (for the note assistant). */
+  keepsTexts: boolean;
+}
+
 export interface SessionFormVariant {
   /** The page's class name. */
   page: string;
@@ -33,6 +45,11 @@ export interface SessionFormVariant {
   individualSheet: SheetLook;
   serviceSheet: SheetLook | undefined;
   subServiceSheet: SheetLook | undefined;
+
+  // ---- choice sheets and goals
+  /** A tap on the Delivery row: opens the sheet unless the rule set offers one type, or always. */
+  deliveryRow: 'unlessSingle' | 'always';
+  goalsSection: GoalsSectionLook;
 
   // ---- dates and times
   /** The date the requests carry while none is chosen. */
@@ -85,6 +102,13 @@ const fullScreen = (title: string, action: 'Add' | 'Add ' = 'Add'): SheetLook =>
   draggable: false,
 });
 
+const goalsWithWorkedWith: GoalsSectionLook = {
+  needsWorkedWith: true,
+  checksIndividuals: true,
+  headingWithoutSafeguards: true,
+  keepsTexts: true,
+};
+
 /** What the add-session pages of the History tab and the DSP dashboard share. */
 const addPage = {
   servicePicker: true,
@@ -100,6 +124,8 @@ const addPage = {
   reasonChosenFlag: false,
   buildsDeviceName: true,
   keepsPosition: false,
+  deliveryRow: 'unlessSingle',
+  goalsSection: goalsWithWorkedWith,
 } as const;
 
 const wheels = { style: 'ios', pickers: 'wheels', timeHeld: 'dateTime', startTimeEndsNowToday: true } as const;
@@ -197,6 +223,8 @@ const contractPage = {
   buildsDeviceName: true,
   keepsPosition: false,
   serviceSheet: undefined,
+  deliveryRow: 'unlessSingle',
+  goalsSection: { needsWorkedWith: false, checksIndividuals: true, headingWithoutSafeguards: false, keepsTexts: false },
 } as const;
 
 export const CONTRACT_PAGE: SessionFormVariant = {
@@ -238,6 +266,8 @@ export const CONFIRM_PAGE: SessionFormVariant = {
   refusal: 'opensSettings',
   buildsDeviceName: false,
   keepsPosition: true,
+  deliveryRow: 'always',
+  goalsSection: { ...goalsWithWorkedWith, checksIndividuals: false },
 };
 
 /** The edit pages: the stored session's service and date, the clock wheels, the stored reason. */
