@@ -2,6 +2,7 @@
 // "Try again" after a failed first page), or the rows as cards, only those in
 // view drawn. Reaching the end of the list asks the state for the next page.
 import { Component } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { CustomBuildLoadingWidget1 } from '@/controller/constants/widget/custom_build_loading_widget';
 import { Icon, Icons } from '@/controller/constants/widget/icons';
 import { VirtualRows } from '@/controller/constants/widget/virtual_rows';
@@ -58,7 +59,26 @@ export interface ClinicCardListProps<R extends ClinicRow> {
   emptyText: string;
 }
 
+/**
+ * Keeps the list where it was while the page is hidden under an editor: a
+ * hidden page's scroller comes back at its top, so the offset is put back
+ * once it has a size again.
+ */
+function useKeptScroll(list: { current: HTMLElement | null }, state: ClinicListState<any>): void {
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      if (el.clientHeight > 0 && el.scrollTop !== state.scrollOffset) el.scrollTop = state.scrollOffset;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  });
+}
+
 export function ClinicCardList<R extends ClinicRow>({ state, emptyText }: ClinicCardListProps<R>) {
+  const list = useRef<HTMLDivElement>(null);
+  useKeptScroll(list, state);
   if (state.isLoading) {
     return (
       <div class={styles.centered}>
@@ -80,11 +100,12 @@ export function ClinicCardList<R extends ClinicRow>({ state, emptyText }: Clinic
   }
   const onScroll = (event: Event) => {
     const el = event.currentTarget as HTMLElement;
+    if (el.clientHeight > 0) state.scrollOffset = el.scrollTop;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.onReachedEnd();
   };
   const rows = state.rows;
   return (
-    <div class={styles.list} onScroll={onScroll} data-testid="clinic-list">
+    <div class={styles.list} ref={list} onScroll={onScroll} data-testid="clinic-list">
       <VirtualRows
         count={rows.length}
         // A later page may repeat a record: keys stay unique by position.

@@ -30,6 +30,8 @@ export abstract class ClinicListState<R extends ClinicRow> extends PageState {
   rows: R[] = [];
   /** The list is empty because its first page failed: the empty text offers "Try again". */
   firstPageFailed = false;
+  /** Where the list was scrolled to (the view keeps it across an editor). */
+  scrollOffset = 0;
 
   /** Bumped by a reload: replies of an older one are dropped. */
   private generation = 0;
@@ -115,6 +117,7 @@ export abstract class ClinicListState<R extends ClinicRow> extends PageState {
   /** Page 1 again under the loading indicator; its rows replace the list (the rows stay if it fails). */
   reload(): void {
     this.generation++;
+    this.scrollOffset = 0;
     this.setState(() => {
       this.isLoading = true;
       this.firstPageFailed = false;
