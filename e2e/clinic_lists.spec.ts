@@ -76,3 +76,17 @@ test('the treatment plan list adds a plan and loads page 1 again when the editor
   await expect(card(page, 4741)).toHaveCount(0);
   expect(await pagesAsked(standIn, '/api/listtalvorinetreatment')).toEqual([1, 2, 1]);
 });
+
+test('a first page that fails says why once, and "Try again" loads it', async ({ page, standIn }) => {
+  await signInAsClinician(page);
+  await standIn.failNext('listassessment', 500);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Assessment', exact: true }).click();
+  const box = page.getByRole('alertdialog');
+  await expect(box).toContainText('Something went wrong. Please try again. Received invalid status code: 500');
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Assessment Plan Not Found.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(card(page, 4700)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await pagesAsked(standIn, '/api/listassessment')).toEqual([1, 1]);
+});
