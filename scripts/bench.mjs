@@ -711,7 +711,13 @@ async function historyJourney(tab, server) {
     { timeout: 60_000 },
   );
   await settle(tab);
-  await tab.evaluate((day) => window.__bench.watch('drawn', day), nextPageDay);
+  spans['history more'] = await timedScrollToEnd(tab, scroller, 'drawn', nextPageDay, 'orvendalhistory');
+  return spans;
+}
+
+/** Scrolls `scroller` to its end and waits until the watched control is drawn; the span from the scroll. */
+async function timedScrollToEnd(tab, scroller, kind, name, call) {
+  await tab.evaluate(([watched, watchedName]) => window.__bench.watch(watched, watchedName), [kind, name]);
   const tapAt = await scroller.evaluate((el) => {
     window.__bench.tapAt = performance.now();
     el.scrollTo(0, el.scrollHeight);
@@ -719,12 +725,7 @@ async function historyJourney(tab, server) {
   });
   await tab.waitForFunction(() => window.__bench.usableAt !== undefined, null, { timeout: 60_000 });
   const usableAt = await tab.evaluate(() => window.__bench.usableAt);
-  spans['history more'] = {
-    ms: usableAt - tapAt,
-    scripts: await scriptsLoaded(tab, tapAt, usableAt),
-    calls: ['orvendalhistory'],
-  };
-  return spans;
+  return { ms: usableAt - tapAt, scripts: await scriptsLoaded(tab, tapAt, usableAt), calls: [call] };
 }
 
 /** The supervisor's sign-in and tab, then the clipboard button to the list's first row drawn. */
@@ -885,19 +886,7 @@ async function assessmentJourney(tab, server) {
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await tab.locator('article', { hasText: assessmentRows.lastLoaded }).waitFor({ timeout: 60_000 });
   await settle(tab);
-  await tab.evaluate((name) => window.__bench.watch('card', name), assessmentRows.next);
-  const tapAt = await scroller.evaluate((el) => {
-    window.__bench.tapAt = performance.now();
-    el.scrollTo(0, el.scrollHeight);
-    return window.__bench.tapAt;
-  });
-  await tab.waitForFunction(() => window.__bench.usableAt !== undefined, null, { timeout: 60_000 });
-  const usableAt = await tab.evaluate(() => window.__bench.usableAt);
-  spans['assessment more'] = {
-    ms: usableAt - tapAt,
-    scripts: await scriptsLoaded(tab, tapAt, usableAt),
-    calls: ['listassessment'],
-  };
+  spans['assessment more'] = await timedScrollToEnd(tab, scroller, 'card', assessmentRows.next, 'listassessment');
   return spans;
 }
 
