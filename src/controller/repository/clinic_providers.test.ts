@@ -55,6 +55,13 @@ describe('the clinic list calls', () => {
     expect(plans.TreatmentPlanData?.map((row) => row.id)).toEqual([4740, 4741]);
   });
 
+  it("never gives another provider's rows", async () => {
+    signedInAsClinician();
+    PrefUtils.instance.saveTeacherId('102');
+    const model = await new AssessmentDataRepository().getAssessmentData(1);
+    expect(model).toMatchObject({ ResponseCode: '2', AssessmentData: undefined });
+  });
+
   it.each([
     ['the assessment list', 'listassessment', () => new AssessmentDataRepository().getAssessmentData(1)],
     ['the treatment plan list', 'listtalvorinetreatment', () => new TreatmentPlanRepositoryList().getTreatmentList(1)],
