@@ -43,7 +43,7 @@ const JOURNEYS: Journey[] = [
     tabs: [
       ['Dashboard', 'DSP Dashboard', false],
       ['History', 'History', false],
-      ['Assessment', 'TreatmentPlan', false],
+      ['Assessment', 'Assessment', false],
       ['Notifications', 'NotificationPage', true],
       ['Account', 'ProfilePage', true],
     ],
@@ -55,7 +55,7 @@ const JOURNEYS: Journey[] = [
       ['Info', 'InfoAgency', false],
       ['Add   Session', 'Add New Session', false],
       ['History', 'SessionHistoryList', false],
-      ['Assessment', 'TreatmentPlan', false],
+      ['Assessment', 'Assessment', false],
       ['Signatures', 'Sign Invoice', false],
       ['Related\nActivities', 'RelatedActivites', false],
     ],
@@ -76,7 +76,7 @@ const JOURNEYS: Journey[] = [
     tabs: [
       ['Dashboard', 'AddSessionContracts', true],
       ['History', 'History', false],
-      ['Assessment', 'TreatmentPlan', false],
+      ['Assessment', 'Assessment', false],
       ['Notifications', 'NotificationPage', true],
       ['Account', 'ProfilePage', true],
     ],

@@ -51,6 +51,13 @@ const HISTORY_EXTRA_WEEKS = 30;
 /** The History pages loaded before the timed one. */
 const HISTORY_PAGES_LOADED = 10;
 
+/** The clinician whose Assessment tab is timed, the rows added to its list and the pages loaded before the timed one. */
+const ASSESSMENT_ACCOUNT = { userName: 'demo.clinician', password: 'demo-pass-3', id: '103' };
+const ASSESSMENT_EXTRA_ROWS = 100;
+const ASSESSMENT_PAGES_LOADED = 10;
+/** The stand-in's page size of the clinic lists. */
+const CLINIC_PAGE_SIZE = 10;
+
 /** The billing periods on the first page of the bench account's bills list, saved by the list for its next opening. */
 const BILL_PERIODS = 300;
 
@@ -100,6 +107,7 @@ const PAGES = {
   'app history': { site: 'app', run: historyJourney },
   'app signature pad': { site: 'app', run: signaturePadJourney },
   'app supervisor': { site: 'app', run: supervisorJourney },
+  'app assessments': { site: 'app', run: assessmentJourney },
   'app bills': { site: 'app', run: billsJourney },
   'app calendar': { site: 'recent', run: calendarJourney },
   'app dsp dashboard': { site: 'app', prepare: watchDspDashboard, run: dspDashboardJourney },
@@ -192,6 +200,18 @@ const STEPS = [
         page: 'app supervisor',
         span: 'supervisor list',
         limit: 2,
+      },
+      {
+        name: 'app: "Assessment" tap → first page drawn',
+        page: 'app assessments',
+        span: 'assessment',
+        limit: 2,
+      },
+      {
+        name: `app: ${ASSESSMENT_PAGES_LOADED} Assessment pages loaded, the end reached → one more drawn`,
+        page: 'app assessments',
+        span: 'assessment more',
+        limit: 1,
       },
       {
         name: `app: "Signatures" tap with ${BILL_PERIODS} saved periods → rows drawn`,
@@ -370,6 +390,8 @@ function installTapWatch() {
     tab: (name) => takesTaps(tab(name)),
     /** A button with this text is drawn, in view or not (a row appended below the fold). */
     drawn: (name) => drawn(find('button', name)),
+    /** An article named so (a list's card) is drawn, in view or not. */
+    article: (name) => drawn(find('article', name)),
     /** A button with this text takes taps. */
     button: (name) => takesTaps(find('button', name)),
     row: (name) => takesTaps(row(name)),
@@ -408,7 +430,7 @@ function installTapWatch() {
     },
     { capture: true },
   );
-  /** Watches for `kind` ('tab', 'row', 'individual', 'ticked', 'drawn', 'button', 'month', 'pad', 'pagePad' or 'mark', a performance mark the page sets itself after painting). */
+  /** Watches for `kind` ('tab', 'row', 'individual', 'ticked', 'drawn', 'article', 'card', 'button', 'month', 'pad', 'pagePad' or 'mark', a performance mark the page sets itself after painting). */
   bench.watch = (kind, name) => {
     bench.tapAt = undefined;
     bench.usableAt = undefined;
@@ -917,7 +939,13 @@ async function historyJourney(tab, server) {
     { timeout: 60_000 },
   );
   await settle(tab);
-  await tab.evaluate((day) => window.__bench.watch('drawn', day), nextPageDay);
+  spans['history more'] = await timedScrollToEnd(tab, scroller, 'drawn', nextPageDay, 'orvendalhistory');
+  return spans;
+}
+
+/** Scrolls `scroller` to its end and waits until the watched control is drawn; the span from the scroll. */
+async function timedScrollToEnd(tab, scroller, kind, name, call) {
+  await tab.evaluate(([watched, watchedName]) => window.__bench.watch(watched, watchedName), [kind, name]);
   const tapAt = await scroller.evaluate((el) => {
     window.__bench.tapAt = performance.now();
     el.scrollTo(0, el.scrollHeight);
@@ -925,12 +953,7 @@ async function historyJourney(tab, server) {
   });
   await tab.waitForFunction(() => window.__bench.usableAt !== undefined, null, { timeout: 60_000 });
   const usableAt = await tab.evaluate(() => window.__bench.usableAt);
-  spans['history more'] = {
-    ms: usableAt - tapAt,
-    scripts: await scriptsLoaded(tab, tapAt, usableAt),
-    calls: ['orvendalhistory'],
-  };
-  return spans;
+  return { ms: usableAt - tapAt, scripts: await scriptsLoaded(tab, tapAt, usableAt), calls: [call] };
 }
 
 /** The supervisor's sign-in and tab, then the clipboard button to the list's first row drawn. */
@@ -1045,12 +1068,69 @@ const { startMockServer } = await import('../mock-server/server.ts');
 const { chromium } = await import('@playwright/test');
 
 const caseload = { userName: ACCOUNT.userName, clients: CASELOAD };
+/**
+ * ASSESSMENT_EXTRA_ROWS rows after the bench clinician's own; gives the names
+ * of the last row of page ASSESSMENT_PAGES_LOADED and of the row after it.
+ */
+function lengthenAssessments(db) {
+  const rows = db.table('clinic_assessments');
+  const own = rows.filter((row) => row.teacher_id === ASSESSMENT_ACCOUNT.id).length;
+  for (let i = 0; i < ASSESSMENT_EXTRA_ROWS; i++) {
+    rows.push({
+      id: 90_000 + i,
+      teacher_id: ASSESSMENT_ACCOUNT.id,
+      student_id: '9100',
+      student_name: `Bench Assessment ${i + 1}`,
+      added_datetime: '2024-05-01 09:00:00',
+      status: 1,
+      status_label: 'Completed',
+      source: 'intake',
+    });
+  }
+  const last = ASSESSMENT_PAGES_LOADED * CLINIC_PAGE_SIZE - own;
+  return { lastLoaded: `Bench Assessment ${last}`, next: `Bench Assessment ${last + 1}` };
+}
+
+/** Sign-in, the Assessment tab to its first page, then paging: ASSESSMENT_PAGES_LOADED pages, and the time for one more. */
+async function assessmentJourney(tab, server) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(ASSESSMENT_ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(ASSESSMENT_ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  await tab.getByRole('tab', { name: 'Assessment' }).waitFor({ timeout: 60_000 });
+  await settle(tab);
+  // The stand-in's log runs over every round: only this round's requests count.
+  const earlier = server.log.list('/api/listassessment').length;
+  const spans = {};
+  spans.assessment = await timedTap(
+    tab,
+    server,
+    tab.getByRole('tab', { name: 'Assessment' }),
+    'article',
+    'Avery Sample',
+  );
+  await settle(tab);
+  const scroller = tab.getByTestId('clinic-list');
+  const pageRequests = () => server.log.list('/api/listassessment').slice(earlier);
+  for (let wanted = 2; wanted <= ASSESSMENT_PAGES_LOADED; wanted++) {
+    while (pageRequests().length < wanted) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await tab.waitForTimeout(50);
+    }
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await tab.locator('article', { hasText: assessmentRows.lastLoaded }).waitFor({ timeout: 60_000 });
+  await settle(tab);
+  spans['assessment more'] = await timedScrollToEnd(tab, scroller, 'article', assessmentRows.next, 'listassessment');
+  return spans;
+}
+
 const servers = {};
 for (const [site, distDir] of Object.entries(SITES)) {
   servers[site] = await startMockServer({ port: 0, distDir, caseload, recentHistory: site === 'recent' });
 }
 const historyTuesdays = lengthenHistory(servers.app.db);
 lengthenBills(servers.app.db);
+const assessmentRows = lengthenAssessments(servers.app.db);
 const browser = await chromium.launch({ executablePath, headless: true });
 
 /**

@@ -20,6 +20,7 @@ import { checkMandateForPendencyEnhance } from './check_mandate_for_pendency_enh
 import { checkSessionAbaPartialHcode } from './check_session_aba_partial_hcode.ts';
 import { checkSessionClockedIn } from './check_session_clocked_in.ts';
 import { addMultipleSchedule, getAllSchedule } from './client_schedules.ts';
+import { getAssessmentDiagnosis, listAssessment, listTalvorineTreatment, storeReassessment } from './clinic_lists.ts';
 import { contractProfile } from './contract_profile.ts';
 import { crashSink } from './crash_sink.ts';
 import { getAbsentReasonList } from './get_absent_reason_list.ts';
@@ -137,6 +138,10 @@ export const endpoints: EndpointTable = {
   '/api/updatesupervisorsession': post(updateSupervisorSession),
   '/api/supervisorsessionlist': post(supervisorSessionList),
   '/api/deletesupervisorsession': post(deleteSupervisorSession),
+  '/api/listassessment': post(listAssessment),
+  '/api/listtalvorinetreatment': post(listTalvorineTreatment),
+  '/api/getassessmentdiagnosis': post(getAssessmentDiagnosis),
+  '/api/storereassessment': post(storeReassessment),
   '/api/checksessionclockedin': post(checkSessionClockedIn),
   '/api/addsession': post(addSession),
   '/api/updatesession': post(updateSession),

@@ -290,4 +290,17 @@ export class ApiStringHelper {
   static get emailBillServicesNewUrl(): string {
     return apiUrl('emailbillservicesnew');
   }
+  static get assessmentListURL(): string {
+    return apiUrl('listassessment');
+  }
+  /** The treatment plan list. */
+  static get gettretmentplanlist(): string {
+    return apiUrl('listtalvorinetreatment');
+  }
+  static get getAssessmentDiagnosisUrl(): string {
+    return apiUrl('getassessmentdiagnosis');
+  }
+  static get storeReAssessmentUrl(): string {
+    return apiUrl('storereassessment');
+  }
 }

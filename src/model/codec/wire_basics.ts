@@ -23,6 +23,8 @@ export interface WireType<T> {
   readonly name: string;
   read(value: unknown, key: string): T;
   write(value: T): unknown;
+  /** What an absent or null key reads as; the field stays unset when there is none. */
+  absent?(): T;
 }
 
 export type JsonMap = Record<string, unknown>;

@@ -139,4 +139,48 @@ describe('declared models', () => {
       ['readOnly', 'readOnly'],
     ]);
   });
+
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'a', 'a'],
+    ['an integer', 2, '2'],
+    ['a real', 1.5, '1.5'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, 'null'],
+    ['an absent key', undefined, 'null'],
+  ])('reads the text form of %s', (_label, value, expected) => {
+    class Form extends wireModel({ v: t.textForm }) {}
+    expect(Form.fromJson(value === undefined ? {} : { v: value }).v).toBe(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['absent', undefined, []],
+    ['null', null, []],
+    ['null entries', ['a', null, 'c'], ['a', '', 'c']],
+  ])('reads a list of texts, %s', (_label, value, expected) => {
+    class Texts extends wireModel({ v: t.textList }) {}
+    const read = Texts.fromJson(value === undefined ? {} : { v: value });
+    expect(read.v).toEqual(expected);
+    expect(read.toJson()).toEqual({ v: expected });
+  });
+
+  it.each([
+    ['an object as text form', { form: {} }],
+    ['a list as text form', { form: [1] }],
+    ['a number inside a list of texts', { texts: ['a', 1] }],
+    ['an object as a list of texts', { texts: {} }],
+  ])('fails on %s', (_label, map) => {
+    class Kinds extends wireModel({ form: t.textForm, texts: t.textList }) {}
+    expect(() => Kinds.fromJson(map)).toThrow(WireTypeError);
+  });
+
+  it('writes in its own key order, and refuses an order that leaves out or invents a key', () => {
+    class Ordered extends wireModel(
+      { a: t.string, b: t.string, c: t.string },
+      { write: 'all', writeOrder: ['c', 'a', 'b'] },
+    ) {}
+    expect(Object.keys(Ordered.fromJson({ a: 'x' }).toJson())).toEqual(['c', 'a', 'b']);
+    expect(() => wireModel({ a: t.string, b: t.string }, { writeOrder: ['a'] })).toThrow(/leaves out b/);
+    expect(() => wireModel({ a: t.string }, { writeOrder: ['a', 'z'] })).toThrow(/"z"/);
+  });
 });

@@ -35,8 +35,42 @@ export const t = {
   /** Any JSON number (integer or real). */
   num: primitive<number>('num', (v) => typeof v === 'number' && Number.isFinite(v)),
   bool: primitive<boolean>('bool', (v) => typeof v === 'boolean'),
-  /** Any JSON value, kept as it is. */
+  /** Any JSON value, kept as it is (untyped: never fails). */
   dynamic: primitive<unknown>('dynamic', () => true),
+
+  /**
+   * The text form of a scalar: a text unchanged, a number in decimal, a
+   * boolean "true"/"false"; an absent or null key reads as the text "null",
+   * so the field is never unset after reading. An object or array fails.
+   */
+  textForm: {
+    name: 'text form',
+    read(value, key) {
+      if (typeof value === 'string') return value;
+      if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+      throw new WireTypeError(key, 'text form', value);
+    },
+    write: (value) => value,
+    absent: () => 'null',
+  } as WireType<string>,
+
+  /**
+   * A list of texts: an absent or null key reads as an empty list, and a null
+   * entry as "" in its place, so later positions keep their meaning.
+   */
+  textList: {
+    name: 'list<string>',
+    read(value, key) {
+      if (!Array.isArray(value)) throw new WireTypeError(key, 'array', value);
+      return value.map((item, i) => {
+        if (item === null) return '';
+        if (typeof item !== 'string') throw new WireTypeError(`${key}[${i}]`, 'string', item);
+        return item;
+      });
+    },
+    write: (value) => [...value],
+    absent: () => [],
+  } as WireType<string[]>,
   /** A JSON object kept as a plain map. */
   map: primitive<JsonMap>('object', isJsonMap),
 
@@ -90,6 +124,7 @@ export function readFields<M extends object>(target: M, table: AnyFieldTable, ma
     const value = map[key];
     if (value === undefined || value === null) {
       if (required) throw new WireTypeError(key, type.name, value);
+      if (type.absent) (target as Record<PropertyKey, unknown>)[prop] = type.absent();
       continue;
     }
     (target as Record<PropertyKey, unknown>)[prop] = type.read(value, key);
@@ -171,6 +206,24 @@ export type FieldsOf<S extends FieldShape> = {
 export interface WireModelOptions {
   /** How toJson writes unset fields: left out ('set', the default) or as null ('all'). */
   write?: 'set' | 'all';
+  /**
+   * The wire keys in the order toJson writes them, where it differs from the
+   * read order. Every key of the table, each once.
+   */
+  writeOrder?: readonly string[];
+}
+
+/** The table's rows in the given key order; a key missing, unknown or repeated is a mistake in the model. */
+export function reorderedTable(table: AnyFieldTable, order: readonly string[]): AnyFieldTable {
+  const byKey = new Map(table.map((row) => [row[1], row]));
+  const rows = order.map((key) => {
+    const row = byKey.get(key);
+    if (!row) throw new Error(`write order names "${key}", which the model does not hold`);
+    byKey.delete(key);
+    return row;
+  });
+  if (byKey.size > 0) throw new Error(`write order leaves out ${[...byKey.keys()].join(', ')}`);
+  return rows;
 }
 
 /** The class `wireModel` returns: extend it, never construct it with arguments. */
@@ -195,6 +248,7 @@ export function fieldTable(shape: FieldShape): AnyFieldTable {
 export function wireModel<const S extends FieldShape>(shape: S, options: WireModelOptions = {}): WireModelBase<S> {
   const table = fieldTable(shape);
   const mode = options.write ?? 'set';
+  const writeTable = options.writeOrder ? reorderedTable(table, options.writeOrder) : table;
   class Model {
     static readonly FIELDS = table;
     static readonly SHAPE = shape;
@@ -207,7 +261,7 @@ export function wireModel<const S extends FieldShape>(shape: S, options: WireMod
       return readFields(new this() as object, table, map) as M;
     }
     toJson(): JsonMap {
-      return writeFields(this, table, mode);
+      return writeFields(this, writeTable, mode);
     }
   }
   return Model as unknown as WireModelBase<S>;

@@ -1,0 +1,14 @@
+// Stands in until this screen is built; it shows what it was opened with.
+import { PlaceholderPage } from '@/view/custom_widget/placeholder_page/placeholder_page';
+
+export interface AddReAssessmentPlanProps {
+  /** The stored record to load; none starts an empty one. */
+  planId?: number;
+  /** True stores the loaded record as a new one. */
+  isCopy?: boolean;
+}
+
+/** The re-assessment plan editor. */
+export function AddReAssessmentPlan({ planId, isCopy }: AddReAssessmentPlanProps) {
+  return <PlaceholderPage title="AddReAssessmentPlan" args={{ planId, isCopy }} />;
+}
