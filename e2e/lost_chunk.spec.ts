@@ -62,12 +62,16 @@ test('offline at the first "Log in": back online, the second signs in', async ({
   // Offline from the start for this chunk, so the load ahead fails as the press does.
   const release = await failChunkUntilReleased(page, 'login_sign_in');
   await openLogin(page);
+  // The code the login page loads ahead has arrived (all but this chunk), so going offline fails only this one.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await logIn(page).click();
+  // The first press fails while still offline; only then does the network come back.
+  const box = page.getByRole('alertdialog', { name: FAILED, exact: true });
+  await expect(box).toBeVisible();
   await context.setOffline(false);
   release();
-  // The first press failed while offline; its box is what the second press must get past.
-  await page.getByRole('alertdialog', { name: FAILED, exact: true }).getByRole('button', { name: 'OK' }).click();
+  await box.getByRole('button', { name: 'OK' }).click();
   await logIn(page).click();
   await expect(shell(page)).toBeVisible();
   expect(await standIn.requests('auth/kovralogin')).toHaveLength(1);

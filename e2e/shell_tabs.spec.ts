@@ -153,6 +153,9 @@ test('an HCBS provider with an open visit finds the clock-out page first; the ch
 
 test('a failed check on "Dashboard" shows the clock-in page, and nothing else', async ({ page, standIn }) => {
   await signIn(page, 'demo.hcbs', 'demo-pass-1');
+  // The sign-in's two checks (the shell's and the clock-in page's) have answered, so the failure lands on the tap's.
+  await expect.poll(async () => (await standIn.requests('checksessionclockedin')).length).toBe(2);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await tab(page, 'Account').click();
   await standIn.failNext('checksessionclockedin', 500);
   await tab(page, 'Dashboard').click();
