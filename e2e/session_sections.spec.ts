@@ -59,12 +59,14 @@ async function timeInTen(page: Page) {
   await expect(field(page, 'Select Time In')).toHaveValue('10:00 AM');
 }
 
-async function placeHome(page: Page) {
+/** HOME as the place; a client last seen elsewhere (`lastSeenElsewhere`) brings a reminder, closed here. */
+async function placeHome(page: Page, lastSeenElsewhere = false) {
   await page.getByRole('button', { name: 'Location of Session' }).click();
   await page.getByRole('checkbox', { name: 'HOME' }).click();
-  const reminder = page.getByRole('alertdialog');
-  // a client last seen elsewhere brings a reminder
-  if (await reminder.isVisible().catch(() => false)) await reminder.getByRole('button', { name: 'OK' }).click();
+  if (!lastSeenElsewhere) return;
+  const reminder = page.getByRole('alertdialog', { name: /^The last session for this student was / });
+  await reminder.getByRole('button', { name: 'OK' }).click();
+  await expect(reminder).toHaveCount(0);
 }
 
 async function submitted(
@@ -87,7 +89,7 @@ test('a SEIT make-up with its offer and reasons, and two goals, one slid to 40',
   await turn(page, 'Hour', 'ArrowDown');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(field(page, 'Select Time Out')).toHaveValue('11:00 AM');
-  await placeHome(page);
+  await placeHome(page, true);
 
   const row = form(page).getByRole('region', { name: 'Quinn Placeholder' });
   await row.getByRole('button', { name: 'Session Type', exact: true }).click();
