@@ -24,6 +24,7 @@ export const Icons = {
   check: { label: 'Done', draw: stroke('M5 12.5l5 5L19 7') },
   keyboard_arrow_down: { label: 'Open', draw: stroke('M6 9l6 6 6-6') },
   chevron_right: { label: 'Choose', draw: stroke('M9 6l6 6-6 6') },
+  chevron_left: { label: 'Back', draw: stroke('M15 6l-6 6 6 6') },
   search: { label: 'Search', draw: stroke('M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.5 15.5L20 20') },
   search_off: {
     label: 'Nothing found',
