@@ -54,8 +54,8 @@ async function choosePlace(page: Page, place: string) {
   await expect(sheet).toBeHidden();
 }
 
-/** "Message", then Session Ended with the visit's service and client; its back leads to the clock-in page. */
-async function endTheSession(page: Page) {
+/** "Message", then Session Ended with the visit's service and client; its back (or the browser's) leads to the clock-in page. */
+async function endTheSession(page: Page, back: 'Dashboard' | 'browser') {
   await confirm(page).click();
   const message = page.getByRole('alertdialog', { name: 'Message' });
   await expect(message).toContainText('Session confirmed successfully.');
@@ -65,7 +65,8 @@ async function endTheSession(page: Page) {
   await expect(visit.getByText('Respite In-Home', { exact: true })).toBeVisible();
   await expect(visit.getByText('Jessie Example', { exact: true })).toBeVisible();
   await expect(page.getByText('FROM', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Dashboard' }).click();
+  if (back === 'Dashboard') await page.getByRole('button', { name: 'Dashboard' }).click();
+  else await page.goBack();
   await expect(clockIn(page)).toBeVisible();
 }
 
@@ -95,7 +96,7 @@ test('a visit ends with its goals confirmed at a community address from a sugges
   await page.getByRole('tab', { name: 'Goals' }).click();
   await expect(field).toHaveValue('2300 Sample Avenue, Albany, NY 12203, USA');
 
-  await endTheSession(page);
+  await endTheSession(page, 'Dashboard');
   const [save] = await standIn.requests('confirmsessiongoals');
   const body = (save?.body ?? {}) as Record<string, string>;
   expect(body).toMatchObject({
@@ -123,7 +124,7 @@ test('a goals tab whose answer failed offers "Try again", and the visit still en
   await page.getByRole('button', { name: 'Try again' }).click();
   await chooseGoals(page);
   await choosePlace(page, 'My Location');
-  await endTheSession(page);
+  await endTheSession(page, 'browser');
   const [save] = await standIn.requests('confirmsessiongoals');
   expect(save?.body).toMatchObject({ session_address_confirm: '2', 'goal_id[0]': '505' });
 });

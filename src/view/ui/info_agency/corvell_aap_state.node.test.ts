@@ -10,6 +10,7 @@ import { createStateForTest } from '@/framework/page_state';
 import { SessionStudents } from '@/model/confirm_session_model/confirm_session_goals_model';
 import { Data } from '@/model/hcbs_clock_in_model/session_clock_out_model';
 import { useFakePlatform } from '@/test_support/fake_platform';
+import { finishedVisitRow } from '@/test_support/finished_visit';
 import { useStandIn } from '@/test_support/stand_in_for_tests';
 import {
   _GoalsustomClassState,
@@ -23,20 +24,6 @@ import {
 import type { GoalsPageValues } from './goals_page_values';
 
 const standIn = useStandIn();
-
-const FINISHED = {
-  session: 'hcbs-2300',
-  teacher_id: '101',
-  student_ids: ['214'],
-  hcbs_hcode_id: 4,
-  clock_in_id: 2300,
-  session_createdate: '2025-03-10',
-  week_start_date: '2025-03-09',
-  week_end_date: '2025-03-15',
-  clockin_time: '09:00:00 AM',
-  clockout_time: '11:05:00 AM',
-  minutes: 125,
-};
 
 const HOME = '42 Example Court, Sampletown, NY 10001';
 
@@ -106,7 +93,7 @@ beforeEach(async () => {
   useFakePlatform('ios');
   PrefUtils.instance.saveTeacherId('101');
   await PrefUtils.instance.setdefultcomhablocation('0');
-  standIn.server.db.tables.finished_visits = [{ ...FINISHED }];
+  standIn.server.db.tables.finished_visits = [finishedVisitRow()];
   saved = [];
   void appNavigator().push(() => null, { name: 'CorvellAAPPage' });
 });

@@ -7,6 +7,7 @@ import { PrefUtils } from '@/controller/utils/pref_utils';
 import { appNavigator, createTestContext, resetAppNavigator } from '@/framework/build_context';
 import { createStateForTest } from '@/framework/page_state';
 import { useFakePlatform } from '@/test_support/fake_platform';
+import { finishedVisitRow } from '@/test_support/finished_visit';
 import { useStandIn } from '@/test_support/stand_in_for_tests';
 import { _DetailsPageAndroidState, _DetailsPageState } from './details_page_state';
 import type { DetailsPageValues } from './details_page_values';
@@ -31,21 +32,7 @@ const routes = () => appNavigator().routes;
 beforeEach(() => {
   useFakePlatform('ios');
   PrefUtils.instance.saveTeacherId('101');
-  standIn.server.db.tables.finished_visits = [
-    {
-      session: 'hcbs-2300',
-      teacher_id: '101',
-      student_ids: ['214', '213'],
-      hcbs_hcode_id: 4,
-      clock_in_id: 2300,
-      session_createdate: '2025-03-10',
-      week_start_date: '2025-03-09',
-      week_end_date: '2025-03-15',
-      clockin_time: '09:00:00 AM',
-      clockout_time: '11:05:00 AM',
-      minutes: 125,
-    },
-  ];
+  standIn.server.db.tables.finished_visits = [finishedVisitRow({ student_ids: ['214', '213'] })];
   void appNavigator().push(() => null, { name: 'CorvellAAPPage' });
 });
 
