@@ -107,7 +107,7 @@ test('a visit ends with its goals confirmed at a community address from a sugges
   });
   expect(JSON.parse(body.session_address_components ?? 'null')[0]).toMatchObject({ long_name: '2300' });
   const [detail] = await standIn.requests('getevvsessiondetail');
-  expect(typeof (detail?.body as { clock_in_id?: unknown }).clock_in_id).toBe('number');
+  expect(typeof (detail?.body as { clock_in_id?: unknown } | undefined)?.clock_in_id).toBe('number');
 });
 
 test('a goals tab whose answer failed offers "Try again", and the visit still ends', async ({ page, standIn }) => {
