@@ -58,8 +58,8 @@ test.describe('with the position allowed', () => {
     await expect(sheet.getByText("No signal at the client's home")).toBeVisible();
     await sheet.getByRole('button', { name: 'Submit' }).click();
 
-    // the visit has ended: the shell is back on the clock-in page
-    await expect(clockIn(page)).toBeVisible();
+    // the visit has ended: its goals page is next
+    await expect(page.getByRole('tab', { name: 'Goals' })).toBeVisible();
     const sends = await standIn.requests('sessionclockout');
     expect(sends.map((request) => request.body)).toMatchObject([
       { 'studentId[]': '214', evvReason: '', evvComplianceError: '0', clock_out_anyway: '0', adjust_dateout: '' },
@@ -107,7 +107,10 @@ test.describe('with the position allowed', () => {
     const time = ((await adjusted.textContent()) ?? '').replace(/^0/, '');
 
     await clockOut(page).click();
-    await expect(clockIn(page)).toBeVisible();
+    // the agency variant's goals page
+    await expect(
+      page.getByRole('heading', { name: android ? 'CorvellAAPPageAndroidQuenby' : 'CorvellAAPPageQuenby' }),
+    ).toBeVisible();
     const [request] = await standIn.requests('sessionclockout');
     const body = (request?.body ?? {}) as Record<string, unknown>;
     expect(body).toMatchObject({ evvReason: '1', evvComplianceError: '1', adjust_dateout: '' });

@@ -61,6 +61,9 @@ const CLINIC_PAGE_SIZE = 10;
 /** The billing periods on the first page of the bench account's bills list, saved by the list for its next opening. */
 const BILL_PERIODS = 300;
 
+/** The goals of the finished visit on the goals page's bench round. */
+const GOALS_PAGE_GOALS = 40;
+
 /** The individuals of the DSP dashboard's first service in its bench round. */
 const DSP_INDIVIDUALS = 300;
 
@@ -115,6 +118,7 @@ const PAGES = {
   'app stopwatch': { site: 'app', run: stopwatchJourney },
   'app schedules': { site: 'app', prepare: manyClientSchedules, run: schedulesJourney },
   'app scheduled session': { site: 'app', run: scheduledSessionJourney },
+  'app goals page': { site: 'app', prepare: watchGoalsPage, run: goalsPageJourney },
 };
 
 /**
@@ -163,6 +167,12 @@ const STEPS = [
         name: 'app: agency home stopwatch client picked → stopwatch drawn',
         page: 'app stopwatch',
         span: 'stopwatch',
+        limit: 2,
+      },
+      {
+        name: `app: goals page opened after Clock Out → its ${GOALS_PAGE_GOALS}-goal list usable`,
+        page: 'app goals page',
+        span: 'goals page',
         limit: 2,
       },
       {
@@ -765,6 +775,73 @@ async function scheduledSessionJourney(tab, server) {
     'Update Time',
   );
   return spans;
+}
+
+/**
+ * The open visit of demo.visit clocked out with GOALS_PAGE_GOALS goals to
+ * confirm; the replies are the bench's own, so every round finds the visit
+ * open. Notes the first frame of the goals page (`__goalsPageOpenedAt`) and
+ * the first in which its first goal switch takes taps (`__goalsPageAt`).
+ */
+async function watchGoalsPage(context) {
+  const reply = (fields) => ({ ResponseCode: '1', ResponseMsg: 'Success', Result: 'True', ...fields });
+  const data = {
+    session: 'bench-visit',
+    student_id: '2203',
+    week_start_date: '2025-03-09',
+    week_end_date: '2025-03-15',
+    clock_in_id: 1,
+    clockin_time_final: '09:00:00 AM',
+    clockout_time_final: '11:00:00 AM',
+    total_session_duration: '2 hrs 0 mins',
+  };
+  const goals = Array.from({ length: GOALS_PAGE_GOALS }, (_, i) => ({
+    id: 7000 + i,
+    description: `Bench goal ${i + 1}, described`,
+    valued_outcomes: `Bench outcome ${i + 1}`,
+    provider_assigned_goal: `Bench step ${i + 1}`,
+  }));
+  await context.route('**/api/sessionclockout', (route) => route.fulfill({ json: reply({ data }) }));
+  await context.route('**/api/confirmsession', (route) =>
+    route.fulfill({
+      json: reply({ student_goals: goals, safeguard_goals: [], session_students: [], require_session_location: 1 }),
+    }),
+  );
+  await context.addInitScript(() => {
+    const takesTaps = (element) => {
+      if (!element?.isConnected || element.closest('[inert]')) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (element.contains(hit) || hit.contains(element) || hit.control === element);
+    };
+    const check = () => {
+      const page = document.querySelector('[data-route^="CorvellAAPPage"]:not([hidden])');
+      if (window.__goalsPageOpenedAt === undefined && page) window.__goalsPageOpenedAt = performance.now();
+      if (page && takesTaps(page.querySelector('[role="switch"]'))) {
+        setTimeout(() => {
+          window.__goalsPageAt = performance.now();
+        }, 0);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Signs demo.visit in and taps Clock Out; the span runs from the goals page's first frame to its goal list usable. */
+async function goalsPageJourney(tab) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(OPEN_VISIT_ACCOUNT.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(OPEN_VISIT_ACCOUNT.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+  const clockOut = tab.getByRole('button', { name: 'Clock Out', exact: true });
+  await clockOut.waitFor({ timeout: 60_000 });
+  await settle(tab);
+  await clockOut.click();
+  await tab.waitForFunction(() => window.__goalsPageAt !== undefined, null, { timeout: 60_000 });
+  const { from, to } = await tab.evaluate(() => ({ from: window.__goalsPageOpenedAt, to: window.__goalsPageAt }));
+  return { 'goals page': { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
 }
 
 /**

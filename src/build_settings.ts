@@ -57,6 +57,10 @@ export const BuildSettings = {
   get mapsKey(): string {
     return setting('VITE_MAPS_KEY', 'stand-in-maps-key');
   },
+  /** The places search's fixed session token (four digits), the same for every lookup. */
+  get placesSessionToken(): string {
+    return setting('VITE_PLACES_SESSION_TOKEN', '0000');
+  },
   get textGenerationUrl(): string {
     return setting('VITE_TEXT_GENERATION_URL', `${sameOrigin()}/v1/chat/completions`);
   },

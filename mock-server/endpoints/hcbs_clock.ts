@@ -31,8 +31,20 @@ export interface FinishedVisit {
   week_end_date: string;
   clockin_time: string;
   clockout_time: string;
+  /** The visit's length in whole minutes. */
+  minutes?: number;
   confirmed_goal_ids?: string[];
 }
+
+/** Minutes between two New York wall-clock texts "yyyy-MM-dd HH:mm:ss". */
+function wallMinutes(from: string, to: string): number {
+  const read = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
+  const span = Math.floor((read(to) - read(from)) / 60000);
+  return Number.isFinite(span) && span > 0 ? span : 0;
+}
+
+/** "1 hrs 5 mins", as the visit's length is shown. */
+export const durationText = (minutes: number) => `${Math.floor(minutes / 60)} hrs ${minutes % 60} mins`;
 
 const openVisits = (db: MockDb): OpenVisit[] => db.growing<OpenVisit>('open_visits');
 export const finishedVisits = (db: MockDb): FinishedVisit[] => db.growing<FinishedVisit>('finished_visits');
@@ -147,6 +159,7 @@ export const sessionClockOut: Handler = (request, db) => {
     week_end_date: week.end,
     clockin_time: String(visit.clockin_time),
     clockout_time: now.time12,
+    minutes: wallMinutes(String(visit.clockin_datetime), `${now.date} ${now.time24}`),
   };
   db.tables.open_visits = openVisits(db).filter((row) => row !== visit);
   finishedVisits(db).push(finished);
@@ -166,7 +179,7 @@ export const sessionClockOut: Handler = (request, db) => {
         clock_in_id: finished.clock_in_id,
         clockin_time_final: finished.clockin_time,
         clockout_time_final: finished.clockout_time,
-        total_session_duration: '',
+        total_session_duration: durationText(finished.minutes ?? 0),
         session_ids: finished.session,
       },
     },

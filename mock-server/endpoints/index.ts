@@ -67,8 +67,10 @@ import {
   studentsByServiceContracts,
   subServices,
 } from './hcbs_lookups.ts';
+import { evvSessionDetail } from './hcbs_session_detail.ts';
 import { health } from './health.ts';
 import { loginStudentList } from './login_student_list.ts';
+import { placeAutocomplete, placeDetails } from './maps_places.ts';
 import { mapsReverseGeocode } from './maps_reverse_geocode.ts';
 import { notificationPreferences } from './notification_preferences.ts';
 import { payrollByDate } from './payroll.ts';
@@ -125,6 +127,8 @@ export const endpoints: EndpointTable = {
   '/api/getupdatemakeupabsentdate': post(getUpdateMakeupAbsentDate),
   '/api/getabsentreasonlist': post(getAbsentReasonList),
   '/maps/api/geocode/json': get(mapsReverseGeocode),
+  '/maps/api/place/autocomplete/json': get(placeAutocomplete),
+  '/maps/api/place/details/json': get(placeDetails),
   '/api/getteacherinfo': post(teacherInfo),
   '/api/updateteacherinfo': post(updateTeacherInfo),
   '/api/updateprofiledetails': post(updateProfileDetails),
@@ -184,6 +188,7 @@ export const endpoints: EndpointTable = {
   '/api/geteiprogressreportalertservice': post(eiProgressReportAlerts),
   '/api/confirmsession': post(confirmSession),
   '/api/confirmsessiongoals': post(confirmSessionGoals),
+  '/api/getevvsessiondetail': post(evvSessionDetail),
   '/api/requestsessiontimechange': post(requestSessionTimeChange),
   '/api/checkevvsession': post(checkEvvSession),
   '/api/getmodalitylist': post(modalityList),

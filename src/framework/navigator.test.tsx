@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from './build_context';
 import { showDialog } from './dialogs';
@@ -151,5 +151,20 @@ describe('PageState in a page stack', () => {
     await screen.findByText('loose');
     fireEvent.click(screen.getAllByTestId('dialog-barrier')[0]!);
     await expect(loose.closed).resolves.toBeUndefined();
+  });
+
+  it('a page pushed over a dialog covers it; popping the page shows it again', async () => {
+    const nav = new Navigator();
+    const ctx = createTestContext({ navigator: nav, rootNavigator: nav });
+    void nav.push(page('covered home'));
+    render(<NavigatorHost navigator={nav} />);
+    showDialog(ctx, () => <p>saved</p>, { barrierDismissible: false });
+    await screen.findByText('saved');
+    void nav.push(page('next page'));
+    await screen.findByText('next page');
+    expect(screen.getByText('saved').closest('[data-testid="dialog-barrier"]')!.hasAttribute('hidden')).toBe(true);
+    nav.pop();
+    await waitFor(() => expect(screen.queryByText('next page')).toBeNull());
+    expect(screen.getByText('saved').closest('[data-testid="dialog-barrier"]')!.hasAttribute('hidden')).toBe(false);
   });
 });

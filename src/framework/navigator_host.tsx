@@ -35,7 +35,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
                   </RouteErrorBoundary>
                 </div>
               ) : (
-                <DialogLayer route={route} navigator={navigator} inert={!interactive} />
+                <DialogLayer route={route} navigator={navigator} inert={!interactive} hidden={!visible} />
               )}
             </RouteContext.Provider>
           );
@@ -47,7 +47,18 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
 
 const BARRIER_CLASS = { center: styles.barrier, bottom: styles.barrierBottom, start: styles.barrierStart } as const;
 
-function DialogLayer({ route, navigator, inert }: { route: Route<any>; navigator: Navigator; inert: boolean }) {
+/** A dialog under a later page is covered by it, as the page covers every route beneath it. */
+function DialogLayer({
+  route,
+  navigator,
+  inert,
+  hidden,
+}: {
+  route: Route<any>;
+  navigator: Navigator;
+  inert: boolean;
+  hidden: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Take focus unless something inside the dialog already has it.
@@ -72,6 +83,7 @@ function DialogLayer({ route, navigator, inert }: { route: Route<any>; navigator
       onClick={onBarrier}
       onKeyDown={onKeyDown}
       inert={inert || undefined}
+      hidden={hidden}
       data-testid="dialog-barrier"
     >
       <div ref={box} tabIndex={-1} class={styles.dialogBox}>

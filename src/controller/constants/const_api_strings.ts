@@ -230,6 +230,9 @@ export class ApiStringHelper {
   static get confirmSessionGoalsUrl(): string {
     return apiUrl('confirmsessiongoals');
   }
+  static get sessionDetailUrl(): string {
+    return apiUrl('getevvsessiondetail');
+  }
   static get requestSessionTimeChangeUrl(): string {
     return apiUrl('requestsessiontimechange');
   }

@@ -1,9 +1,8 @@
 // The blue bar at the top of the kit's pages: back icon, white title, and the
 // version at the right where a page shows it.
 import type { ComponentChildren } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
 import { ConstColors } from '@/controller/constants/const_colors';
-import { RouteContext } from '@/framework/build_context';
+import { useRouteBack } from '@/framework/route_back';
 import styles from './custom_app_bar.module.css';
 import { CustomContainer } from './custom_container';
 import { CustomIconButton } from './custom_icon_button';
@@ -39,7 +38,8 @@ export function CustomAppBar({
   heading = true,
 }: CustomAppBarProps) {
   const Title = heading ? 'h1' : 'div';
-  useSystemBack(onSystemBack ?? onBack);
+  // the system back on the route this bar stands in acts as its back icon
+  useRouteBack(onSystemBack ?? onBack);
   return (
     <header class={styles.bar}>
       <div class={styles.barBackground}>
@@ -63,16 +63,4 @@ export function CustomAppBar({
       )}
     </header>
   );
-}
-
-/** The system back (Android's, the browser's) on the route this bar stands in acts as its back icon. */
-function useSystemBack(handler: () => void): void {
-  const route = useContext(RouteContext);
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    const navigator = route?.navigator;
-    if (!route || !navigator) return undefined;
-    return navigator.setBackHandler(route, () => latest.current());
-  }, [route]);
 }

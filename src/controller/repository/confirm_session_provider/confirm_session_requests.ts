@@ -28,7 +28,8 @@ export interface FinishedVisit {
 export interface SessionPlace {
   /** The chosen entry: one of the three fixed choices or a place's name. */
   choice: string;
-  address: string;
+  /** Left out when there is none (the home choice with no clients). */
+  address: string | undefined;
   /** The address components of a place picked through the place search, as JSON text; left out when unknown. */
   components?: string;
 }

@@ -29,6 +29,7 @@ type Twin = readonly [name: string, state: new () => _ClockOutPageState, kind: '
 const IOS: Twin = ['iOS', _ClockOutPageState, 'ios'];
 const ANDROID: Twin = ['Android', _ClockOutPageAndroidState, 'android'];
 const TWINS: readonly Twin[] = [IOS, ANDROID];
+const goalsPageOf = (twin: Twin) => (twin[2] === 'ios' ? 'CorvellAAPPage' : 'CorvellAAPPageAndroid');
 
 /** What the recording sheets saw, with the callbacks a tap would run. */
 interface Opened {
@@ -52,6 +53,7 @@ function recordingSheets(): ClockOutSheets {
     complianceReasons: (state) => open('complianceReasons')(state),
     outOfCompliance: (state, message) => open('outOfCompliance', message)(state),
     locationAlert: (state) => open('locationAlert')(state),
+    visitMessage: (state, message, onOk) => open('visitMessage', message, () => void onOk())(state),
   };
 }
 
@@ -377,9 +379,9 @@ describe('the clock-out form', () => {
     });
     expect(state.sessionTimeIn).toMatch(/^\d{2}:\d{2}:\d{2} [AP]M$/);
     expect(state.sessionTimeOut).toMatch(/^\d{2}:\d{2} [AP]M$/);
-    // the stand-in accepts the resend: the visit ends and the shell comes back
+    // the stand-in accepts the resend: the visit ends and its goals page is all that is left
     await settle();
-    expect(routeNames()).toEqual(['BottomNavBar']);
+    expect(routeNames()).toEqual([goalsPageOf(twin)]);
   });
 
   it.each<[string, Twin, string, string]>([
@@ -396,7 +398,7 @@ describe('the clock-out form', () => {
       ['0', '0'],
       ['1', '0'],
     ]);
-    expect(routeNames()).toEqual(['BottomNavBar']);
+    expect(routeNames()).toEqual([goalsPageOf(twin)]);
   });
 
   it('Android, "Yes" of a "4" in the two-button box resends; its "No" only closes it', async () => {
@@ -419,18 +421,103 @@ describe('the replies', () => {
     ...extra,
   });
 
-  it.each(TWINS)('%s: "1" clears the saved visit, looks the visit up again and shows the shell', async (...twin) => {
-    const state = await openPage(twin);
-    const checks = standIn.requests('checksessionclockedin').length;
-    await state._onClockOutPressed();
-    const prefs = PrefUtils.instance;
-    expect(prefs.getHCBSClockIn()).toBe(false);
-    expect(prefs.getHCBSClockOutTime()).toBe('');
-    expect(state.clockOutData?.session).toBe('hcbs-2290');
-    expect(standIn.requests('checksessionclockedin')).toHaveLength(checks + 1);
-    expect(currentSessionDetail).toBeUndefined();
-    expect(routeNames()).toEqual(['BottomNavBar']);
+  const cancelled = () => fakes.localNotifications.cancels;
+
+  interface HandOverCase {
+    label: string;
+    arm: () => Promise<void>;
+    agencyVariant?: boolean;
+    /** The route stack once the answer is handled. */
+    routes: (twin: Twin) => string[];
+    cancelled: number[];
+  }
+  const HAND_OVER: HandOverCase[] = [
+    {
+      label: '"1" with "True"',
+      arm: async () => {},
+      routes: (twin) => [goalsPageOf(twin)],
+      cancelled: [10, 11, 12],
+    },
+    {
+      label: '"1" with "True" and the agency flag',
+      arm: async () => {},
+      agencyVariant: true,
+      routes: (twin) => [twin[2] === 'ios' ? 'CorvellAAPPageQuenby' : 'CorvellAAPPageAndroidQuenby'],
+      cancelled: [10, 11, 12],
+    },
+    {
+      label: '"3"',
+      arm: () => standIn.control.replyNext('confirmsession', { ResponseCode: '3', Result: 'True', ResponseMsg: '' }),
+      routes: (twin) => [goalsPageOf(twin)],
+      cancelled: [],
+    },
+  ];
+
+  it.each(HAND_OVER)('the confirmation answers $label: the goals page is the only route', async (c) => {
+    for (const twin of TWINS) {
+      const state = await openPage(twin, { agencyVariant: c.agencyVariant });
+      await c.arm();
+      await state._onClockOutPressed();
+      const prefs = PrefUtils.instance;
+      expect(prefs.getHCBSClockIn()).toBe(false);
+      expect(prefs.getHCBSClockOutTime()).toBe('');
+      expect(standIn.requests('confirmsession').map((r) => r.body)).toEqual([
+        { session: 'hcbs-2290', student_id: '213' },
+      ]);
+      await settle();
+      expect(routeNames()).toEqual(c.routes(twin));
+      expect(cancelled()).toEqual(c.cancelled);
+      state._dispose();
+      resetAppNavigator();
+      standIn.server.log.clear();
+    }
   });
+
+  it.each(TWINS)(
+    '%s: a "2" of the confirmation shows its message; "Ok" looks the visit up and opens the shell',
+    async (...twin) => {
+      const state = await openPage(twin);
+      await standIn.control.replyNext('confirmsession', {
+        ResponseCode: '2',
+        Result: 'False',
+        ResponseMsg: 'Already confirmed',
+      });
+      await state._onClockOutPressed();
+      expect(opened.map((o) => [o.name, o.message])).toEqual([['visitMessage', 'Already confirmed']]);
+      const checks = standIn.requests('checksessionclockedin').length;
+      opened[0]!.answer!();
+      await settle();
+      expect(standIn.requests('checksessionclockedin')).toHaveLength(checks + 1);
+      expect(currentSessionDetail).toBeUndefined();
+      expect(routeNames()).toEqual(['BottomNavBar']);
+      expect(cancelled()).toEqual([]);
+    },
+  );
+
+  it.each(TWINS)(
+    '%s: a failed confirmation offers "Try again", which sends the same form, as does Clock Out',
+    async (...twin) => {
+      const state = await openPage(twin);
+      await standIn.control.failNext('confirmsession', 500);
+      await state._onClockOutPressed();
+      expect(messages()).toEqual(['Something went wrong. Please try again. Received invalid status code: 500']);
+      const box = appNavigator().routes.find((route) => route.name === 'CustomAlertWithOutDialog')!;
+      expect((box.builder(box) as VNode<{ buttonText?: string }>).props.buttonText).toBe('Try again');
+      // while the box is up, Clock Out sends the confirmation again, never a second clock-out
+      await standIn.control.failNext('confirmsession', 'drop');
+      await state._onClockOutPressed();
+      expect(sent()).toHaveLength(1);
+      appNavigator().removeRoute(box);
+      await settle();
+      const forms = standIn.requests('confirmsession').map((r) => r.body);
+      expect(forms).toHaveLength(3);
+      expect(new Set(forms.map((form) => JSON.stringify(form)))).toEqual(
+        new Set([JSON.stringify({ session: 'hcbs-2290', student_id: '213' })]),
+      );
+      expect(routeNames()).toEqual([goalsPageOf(twin)]);
+      expect(sent()).toHaveLength(1);
+    },
+  );
 
   interface Case {
     label: string;

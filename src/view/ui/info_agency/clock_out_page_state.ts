@@ -30,6 +30,7 @@ import {
   type WallClockFields,
 } from '@/controller/globals/new_york_time';
 import { Utility } from '@/controller/globals/utility';
+import { LocalNotificationServices } from '@/controller/local_notification/local_notification';
 import {
   ClockStudentSafegaurdGoalsRepository,
   ClockStudentSafegaurdGoalsRepository1,
@@ -52,6 +53,11 @@ import type {
   SafeguardGoalsModel,
   StudentGoalsModel,
 } from '@/model/clockstudent_safegauredgoals/clockstudent_safegaurdgoals';
+import type {
+  SafeGaurdGoalsSAP,
+  SessionStudents,
+  StudentGoals,
+} from '@/model/confirm_session_model/confirm_session_goals_model';
 import { EvvReasons } from '@/model/hcbs_clock_in_model/evv_reason_model';
 import type { Data, SessionClockOutResponse } from '@/model/hcbs_clock_in_model/session_clock_out_model';
 import type { DevicePosition } from '@/platform/location';
@@ -67,6 +73,8 @@ import {
   showPlatformDateTimeWheels,
   showPlatformTimePicker,
 } from '@/view/custom_widget/platform_pickers/pickers';
+import { confirmSessionAnswered, offerConfirmSessionRetry, sendConfirmSession } from './confirm_session_retry';
+import { openGoalsPage, opensAgencyVariant } from './goals_page_values';
 
 export const SESSION_TOO_SHORT_TITLE = 'Session duration too short';
 export const SESSION_TOO_SHORT_TEXT =
@@ -92,7 +100,12 @@ export interface ClockOutSheets {
   complianceReasons(state: _ClockOutPageState): DialogHandle;
   outOfCompliance(state: _ClockOutPageState, message: string): DialogHandle;
   locationAlert(state: _ClockOutPageState): DialogHandle;
+  /** A "2" of the visit's confirmation: the message with "Ok", which runs `onOk`. */
+  visitMessage(state: _ClockOutPageState, message: string, onOk: () => Promise<void>): DialogHandle;
 }
+
+/** The clock-in reminders (10, 11) and 12, taken down once the visit is confirmed. */
+export const CLOCK_IN_REMINDER_IDS = [10, 11, 12] as const;
 
 /** "09:30:15 AM" as FROM shows it: "09:30 AM". */
 export function clockInShown(clockInTime: string): string {
@@ -163,7 +176,13 @@ export class _ClockOutPageState extends PageState {
   outOfComplianceReasons: EvvReasons[] = [];
   reasonListOpen = false;
   selectedReasonText = '';
+  /** The finished visit of a "1"; held until its confirmation is had. */
   clockOutData: Data | undefined;
+  sessionStudents: SessionStudents[] | undefined;
+  /** Handed to the goals page, which fills the first with the goals switched on. */
+  readonly selectedGoals: StudentGoals[] = [];
+  readonly pendingGoals: StudentGoals[] = [];
+  readonly pendingSafeguards: SafeGaurdGoalsSAP[] = [];
   /** The sheets and alerts, set by the view before it is first drawn. */
   sheets: ClockOutSheets | undefined;
   /** Told of every change, for the open sheets. */
@@ -692,6 +711,11 @@ export class _ClockOutPageState extends PageState {
   }
 
   private async _clockOut(): Promise<void> {
+    // the visit has ended already: only its confirmation is still to be had
+    if (this.clockOutData) {
+      await this._confirmClockedOutVisit(this.clockOutData);
+      return;
+    }
     if (!this.visit) {
       // no visit known: look again, and with none go back to the shell's clock-in
       await this._checkSessionClockApi();
@@ -877,7 +901,7 @@ export class _ClockOutPageState extends PageState {
         this.clockOutData = model.data;
         PrefUtils.instance.saveHCBSClockIn(false);
         PrefUtils.instance.saveHCBSClockOutTime('');
-        await this._handOver();
+        await this._confirmClockedOutVisit(model.data);
         return;
       case '2':
         showCustomDialog(this.context, message, 'OK');
@@ -916,13 +940,74 @@ export class _ClockOutPageState extends PageState {
     await this._getSessionClockOut();
   }
 
-  /** The visit has ended: once the address is known, the open visit is looked up again and the shell shown. */
-  private async _handOver(): Promise<void> {
-    await withLoadingDialog(this.context, async () => {
-      await this.addressLookup;
-      await new CheckClockMethod().checkMethod();
+  /**
+   * The visit has ended: the back end confirms it, the clock-in reminders go
+   * and the goals page replaces every route. A failed answer is offered again
+   * with "Try again"; until one is had, Clock Out sends it again too.
+   */
+  async _confirmSessionGoals(
+    data: Data,
+    clockInTimeFinal: string,
+    clockOutTimeFinal: string,
+    totalSessionDuration: string,
+  ): Promise<void> {
+    const response = await sendConfirmSession(this.context, data);
+    if (!this.mounted) return;
+    const model = response.model;
+    if (!confirmSessionAnswered(response)) {
+      offerConfirmSessionRetry(this.context, response, () => {
+        if (this.mounted) void this._onClockOutPressed();
+      });
+      return;
+    }
+    if (model.ResponseCode === '2') {
+      this.sheets?.visitMessage(this, model.ResponseMsg ?? '', async () => {
+        await new CheckClockMethod().checkMethod();
+        NavigateDashBoard.navigate(this.context);
+      });
+      return;
+    }
+    this.sessionStudents = model.session_students;
+    if (model.ResponseCode === '1') {
+      const notifications = LocalNotificationServices.localNotificationService;
+      for (const id of CLOCK_IN_REMINDER_IDS) void notifications.cancel(id).catch(() => {});
+    }
+    // the goals page shows the address of the clock-out position
+    await this.addressLookup;
+    const agency = opensAgencyVariant();
+    openGoalsPage(this.context, this.twin, {
+      studentIds: this.studentIds,
+      hcbsHcodeId: this.hcbsHcodeId,
+      userLat: this.userLat ?? '',
+      userLong: this.userLong ?? '',
+      evvReason: this.evvReason,
+      sessionTimeIn: this.sessionTimeIn,
+      sessionTimeOut: this.sessionTimeOut,
+      clockOutTime: this.clockOutTime,
+      evvComplianceError: this.evvComplianceError,
+      clockOutAnyway: this.clockOutAnyway,
+      selectedGoals: this.selectedGoals,
+      clockOutData: data,
+      pendingGoals: this.pendingGoals,
+      pendingSafeguards: this.pendingSafeguards,
+      studentNames: this.studentNames,
+      clockInTimeFinal,
+      clockOutTimeFinal,
+      totalSessionDuration,
+      value19: agency ? this.serviceName : this.currentAddress,
+      sessionStudents: this.sessionStudents,
+      value21: agency ? this.currentAddress : model.require_session_location,
     });
-    if (this.mounted) NavigateDashBoard.navigate(this.context);
+  }
+
+  /** The finished visit's confirmation, from the record the clock-out answered with. */
+  private _confirmClockedOutVisit(data: Data): Promise<void> {
+    return this._confirmSessionGoals(
+      data,
+      data.clockin_time_final ?? '',
+      data.clockout_time_final ?? '',
+      data.total_session_duration ?? '',
+    );
   }
 }
 

@@ -255,5 +255,29 @@ export function clockOutSheets(twin: Twin): ClockOutSheets {
         { barrierDismissible: true, useRootNavigator: true, name: 'OutOfComplianceClockOut' },
       ),
     locationAlert: (state) => showPreciseLocationAlert(state.context, twin, () => state._openLocationSettings()),
+    visitMessage: (state, message, onOk) => {
+      let leaving = false;
+      return showDialog(
+        state.context,
+        () => (
+          <AlertFrame
+            look={twin === 'ios' ? 'ios' : 'material'}
+            message={message}
+            actions={[
+              {
+                text: 'Ok',
+                onPressed: () => {
+                  // a second tap while the visit is looked up again does nothing
+                  if (leaving) return;
+                  leaving = true;
+                  void onOk();
+                },
+              },
+            ]}
+          />
+        ),
+        { name: 'VisitMessage', barrierDismissible: false, backDismissible: false },
+      );
+    },
   };
 }
