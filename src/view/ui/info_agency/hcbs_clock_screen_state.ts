@@ -58,6 +58,7 @@ import type { DevicePosition } from '@/platform/location';
 import { openSessionForm } from '@/view/custom_widget/bottom_bar/check_clock_method';
 import { NavigateDashBoard } from '@/view/custom_widget/bottom_bar/navigate_dashboard';
 import { agencyLogout } from './agency_logout';
+import { finishedVisitConfirmForm } from './confirm_session_retry';
 
 export const SELECT_CLIENT_TEXT = 'Please select Client';
 export const SELECT_SERVICE_TYPE_TEXT = 'Please select service type';
@@ -801,10 +802,7 @@ export class _HCBSClockInScreenState extends PageState {
   // ------------------------------------------------------ goals confirmation
 
   async _confirmSessionGoals(visit: Data): Promise<void> {
-    const response = await confirmSessionGoalsBloc.confirmSessionGoals({
-      session: visit.session ?? '',
-      student_id: visit.student_id ?? '',
-    });
+    const response = await confirmSessionGoalsBloc.confirmSessionGoals(finishedVisitConfirmForm(visit));
     if (!this.mounted) return;
     const model = response.model;
     if (model.ResponseCode === '1' && model.Result === 'True') {
