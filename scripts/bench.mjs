@@ -311,9 +311,7 @@ async function eightClientsOfTenGoals(context) {
  * list with its sliders drawn.
  */
 async function openTickedGoals(tab) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.notes');
-  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-13');
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, { userName: 'demo.notes', password: 'demo-pass-13' });
   await tab.getByRole('tab', { name: 'Add   Session' }).click({ timeout: 60_000 });
   await tab.waitForFunction(() => performance.getEntriesByName('session-form-usable').length > 0, null, {
     timeout: 60_000,
@@ -595,9 +593,7 @@ const AGENCY_HOME = {
 
 /** Signs `account` in; the span runs from the shell's first frame to the moment `mark` notes. */
 async function readyAfterShell(tab, account, mark, span) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(account.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(account.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, account);
   await tab.waitForFunction((name) => window[name] !== undefined, mark, { timeout: 60_000 });
   const { from, to } = await tab.evaluate((name) => ({ from: window.__shellAt, to: window[name] }), mark);
   return { [span]: { ms: to - from, scripts: await scriptsLoaded(tab, from, to), calls: [] } };
@@ -636,9 +632,7 @@ async function dspDashboardJourney(tab, server) {
 
 /** Signs `account` in and waits for its agency home's CLOCK IN. */
 async function signInToAgencyHome(tab, account) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(account.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(account.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, account);
   await tab.getByRole('button', { name: 'CLOCK IN', exact: true }).waitFor({ timeout: 60_000 });
 }
 
@@ -691,9 +685,7 @@ async function manyClientSchedules(context) {
 
 /** Sign-in, then from the agency home's menu: "SCHEDULE" for a client to its first weeks drawn, "NEW SCHEDULE" to "ADD". */
 async function schedulesJourney(tab, server) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(ACCOUNT.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(ACCOUNT.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, ACCOUNT);
   const spans = {};
   for (const [entry, span, kind, name] of [
     ['SCHEDULE', 'schedule', 'card', 'bench-end-0-0'],
@@ -717,9 +709,7 @@ async function schedulesJourney(tab, server) {
  * its saved notes, and (back on the list) its "✎ Edit Time" to that page.
  */
 async function scheduledSessionJourney(tab, server) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(DSP_ACCOUNT.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(DSP_ACCOUNT.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, DSP_ACCOUNT);
   const sheetDone = async (sheet) => {
     const done = sheet.getByRole('button', { name: /^(Done|Add)$/ });
     await done.click();
@@ -832,9 +822,7 @@ async function watchGoalsPage(context) {
 
 /** Signs demo.visit in and taps Clock Out; the span runs from the goals page's first frame to its goal list usable. */
 async function goalsPageJourney(tab) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(OPEN_VISIT_ACCOUNT.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(OPEN_VISIT_ACCOUNT.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, OPEN_VISIT_ACCOUNT);
   const clockOut = tab.getByRole('button', { name: 'Clock Out', exact: true });
   await clockOut.waitFor({ timeout: 60_000 });
   await settle(tab);
@@ -890,9 +878,7 @@ async function journey(tab, server) {
 
 /** Sign-in and the session form, then the provider's signature card: from its tap to its dialog's pad taking a stroke. */
 async function signaturePadJourney(tab, server) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(ACCOUNT.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(ACCOUNT.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, ACCOUNT);
   await tab.getByRole('tab', { name: 'Add   Session' }).click({ timeout: 60_000 });
   await tab.waitForFunction(() => performance.getEntriesByName('session-form-usable').length > 0, null, {
     timeout: 60_000,
@@ -910,9 +896,7 @@ async function signaturePadJourney(tab, server) {
  */
 async function billsJourney(tab, server) {
   const signatures = tab.getByRole('tab', { name: 'Signatures' });
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(ACCOUNT.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(ACCOUNT.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, ACCOUNT);
   await signatures.click({ timeout: 60_000 });
   await tab.getByRole('button', { name: /^Bench Period 1 / }).waitFor({ timeout: 60_000 });
   await settle(tab);
@@ -980,9 +964,7 @@ function lengthenHistory(db) {
 
 /** Sign-in, the History tab to its first page, then paging: HISTORY_PAGES_LOADED pages, and the time for one more. */
 async function historyJourney(tab, server) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(HISTORY_ACCOUNT.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(HISTORY_ACCOUNT.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, HISTORY_ACCOUNT);
   await tab.getByRole('tab', { name: 'History' }).waitFor({ timeout: 60_000 });
   await settle(tab);
   // The stand-in's log runs over every round: only this round's requests count.
@@ -1035,9 +1017,7 @@ async function timedScrollToEnd(tab, scroller, kind, name, call) {
 
 /** The supervisor's sign-in and tab, then the clipboard button to the list's first row drawn. */
 async function supervisorJourney(tab, server) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill('demo.supervisor');
-  await tab.getByRole('textbox', { name: 'Password' }).fill('demo-pass-5');
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, { userName: 'demo.supervisor', password: 'demo-pass-5' });
   await tab.getByRole('tab', { name: 'Supervisor' }).click({ timeout: 60_000 });
   const clipboard = tab.getByRole('button', { name: 'Supervisor session list' });
   await clipboard.waitFor({ timeout: 60_000 });
@@ -1054,11 +1034,16 @@ const monthLabel = (tab, offset) =>
     return month.toLocaleString('en-US', { month: 'long', year: 'numeric' });
   }, offset);
 
+/** Types `account`'s sign-in on the login page and taps "Log in". */
+async function logIn(tab, account) {
+  await tab.getByRole('textbox', { name: 'Email address' }).fill(account.userName);
+  await tab.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await tab.getByRole('button', { name: 'Log in' }).click();
+}
+
 /** Sign-in, the History tab's first page, then its calendar mode and a month back. */
 async function calendarJourney(tab, server) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(HISTORY_ACCOUNT.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(HISTORY_ACCOUNT.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, HISTORY_ACCOUNT);
   await tab.getByRole('tab', { name: 'History' }).click({ timeout: 60_000 });
   await tab.getByTestId('history-scroll').waitFor({ timeout: 60_000 });
   await settle(tab);
@@ -1170,9 +1155,7 @@ function lengthenAssessments(db) {
 
 /** Sign-in, the Assessment tab to its first page, then paging: ASSESSMENT_PAGES_LOADED pages, and the time for one more. */
 async function assessmentJourney(tab, server) {
-  await tab.getByRole('textbox', { name: 'Email address' }).fill(ASSESSMENT_ACCOUNT.userName);
-  await tab.getByRole('textbox', { name: 'Password' }).fill(ASSESSMENT_ACCOUNT.password);
-  await tab.getByRole('button', { name: 'Log in' }).click();
+  await logIn(tab, ASSESSMENT_ACCOUNT);
   await tab.getByRole('tab', { name: 'Assessment' }).waitFor({ timeout: 60_000 });
   await settle(tab);
   // The stand-in's log runs over every round: only this round's requests count.

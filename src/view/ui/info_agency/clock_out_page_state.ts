@@ -58,7 +58,7 @@ import type {
   SessionStudents,
   StudentGoals,
 } from '@/model/confirm_session_model/confirm_session_goals_model';
-import { EvvReasons } from '@/model/hcbs_clock_in_model/evv_reason_model';
+import { EvvReasons, tickOneReason } from '@/model/hcbs_clock_in_model/evv_reason_model';
 import type { Data, SessionClockOutResponse } from '@/model/hcbs_clock_in_model/session_clock_out_model';
 import type { DevicePosition } from '@/platform/location';
 import {
@@ -680,14 +680,11 @@ export class _ClockOutPageState extends PageState {
 
   /** At most one row ticked; unticking it leaves no reason. */
   _onOutOfComplianceToggled(index: number, ticked: boolean): void {
-    const row = this.outOfComplianceReasons[index];
-    if (!row) return;
+    if (!this.outOfComplianceReasons[index]) return;
     this.setState(() => {
-      this.outOfComplianceReasons.forEach((reason, i) => {
-        reason.isSelected = i === index ? ticked : false;
-      });
-      this.selectedReasonText = ticked ? (row.reason ?? '') : '';
-      this.evvReason = ticked && row.id !== undefined ? String(row.id) : '';
+      const { text, id } = tickOneReason(this.outOfComplianceReasons, index, ticked);
+      this.selectedReasonText = text;
+      this.evvReason = id;
     });
   }
 

@@ -50,7 +50,7 @@ import type {
 } from '@/model/clockstudent_safegauredgoals/clockstudent_safegaurdgoals';
 import type { StudentGoals } from '@/model/confirm_session_model/confirm_session_goals_model';
 import type { ClockSessionDetail } from '@/model/hcbs_clock_in_model/clock_schedule_session_model';
-import type { EvvReasons } from '@/model/hcbs_clock_in_model/evv_reason_model';
+import { type EvvReasons, tickOneReason } from '@/model/hcbs_clock_in_model/evv_reason_model';
 import type { Data, SessionClockOutResponse } from '@/model/hcbs_clock_in_model/session_clock_out_model';
 import type { StudentHcodeDetail } from '@/model/hcbs_clock_in_model/student_hcbs_hcode_model';
 import type { HCBSStudentDetail } from '@/model/hcbs_student_model/hcbs_student_model';
@@ -770,14 +770,11 @@ export class _HCBSClockInScreenState extends PageState {
   }
 
   _onReasonToggled(index: number, ticked: boolean): void {
-    const row = this.evvReasons[index];
-    if (!row) return;
+    if (!this.evvReasons[index]) return;
     this.setState(() => {
-      this.evvReasons.forEach((reason, i) => {
-        reason.isSelected = ticked && i === index;
-      });
-      this.selectedReasonText = ticked ? (row.reason ?? '') : '';
-      this.evvReason = ticked && row.id !== undefined ? String(row.id) : '';
+      const { text, id } = tickOneReason(this.evvReasons, index, ticked);
+      this.selectedReasonText = text;
+      this.evvReason = id;
     });
   }
 
